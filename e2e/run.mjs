@@ -1,0 +1,77 @@
+// Runs the browser journeys: starts the stand-in back end and a preview server of
+// the built app (which proxies the back-end paths to it), then the journeys, then
+// stops both. `npm run build` must have run first.
+import { spawn } from 'node:child_process'
+import { existsSync, readdirSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { fileURLToPath } from 'node:url'
+import path from 'node:path'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const bin = (name) => path.join(root, 'node_modules', '.bin', name)
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer()
+    srv.unref()
+    srv.on('error', reject)
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address()
+      srv.close(() => resolve(port))
+    })
+  })
+}
+
+async function waitFor(url, ms = 20000) {
+  const until = Date.now() + ms
+  while (Date.now() < until) {
+    try {
+      const res = await fetch(url)
+      if (res.status < 500) return
+    } catch {}
+    await new Promise((r) => setTimeout(r, 150))
+  }
+  throw new Error(`not reachable: ${url}`)
+}
+
+if (!existsSync(path.join(root, 'dist', 'index.html'))) {
+  console.error('dist/ is missing: run `npm run build` first')
+  process.exit(1)
+}
+
+const mockPort = await freePort()
+const appPort = await freePort()
+const children = []
+const start = (cmd, args, env) => {
+  const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'inherit', 'inherit'] })
+  children.push(child)
+  return child
+}
+const stopAll = () => children.forEach((c) => c.kill('SIGTERM'))
+process.on('exit', stopAll)
+
+start(process.execPath, ['--import', 'tsx', 'scripts/mock-server.ts'], { MOCK_PORT: String(mockPort) })
+start(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'], {
+  MOCK_BACKEND_URL: `http://127.0.0.1:${mockPort}`,
+})
+
+let code = 1
+try {
+  await waitFor(`http://127.0.0.1:${mockPort}/`)
+  await waitFor(`http://127.0.0.1:${appPort}/`)
+  const only = process.argv.slice(2)
+  const files = only.length
+    ? only
+    : readdirSync(path.join(root, 'e2e')).filter((f) => f.endsWith('.e2e.ts')).map((f) => path.join('e2e', f))
+  const runner = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+    cwd: root,
+    env: { ...process.env, APP_URL: `http://127.0.0.1:${appPort}/`, MOCK_URL: `http://127.0.0.1:${mockPort}/` },
+    stdio: 'inherit',
+  })
+  code = await new Promise((resolve) => runner.on('exit', (c) => resolve(c ?? 1)))
+} catch (err) {
+  console.error(err)
+} finally {
+  stopAll()
+}
+process.exit(code)

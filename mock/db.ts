@@ -1,0 +1,61 @@
+// In-memory state of the stand-in back end. `db` is one object for the whole process;
+// `resetDb()` puts a fresh copy of the seed into it, so handlers and tests that hold
+// `db` see the reset.
+import { expandStatic } from './pictures'
+import { seedAds } from './seed/ads'
+import { seedAppInfo } from './seed/appInfo'
+import { seedContents } from './seed/articles'
+import { seedComments } from './seed/comments'
+import { seedFollows } from './seed/follows'
+import { seedMetas } from './seed/metas'
+import { seedUsers } from './seed/users'
+import type { SeedAd, SeedAppInfo, SeedComment, SeedContent, SeedFollow, SeedMeta, SeedUser, UploadedFile } from './seed/types'
+
+export interface Db {
+  users: SeedUser[]
+  metas: SeedMeta[]
+  contents: SeedContent[]
+  comments: SeedComment[]
+  ads: SeedAd[]
+  follows: SeedFollow[]
+  appInfo: SeedAppInfo
+  uploads: UploadedFile[]
+}
+
+let pictureFolder: string | null = null
+
+function freshState(): Db {
+  const seed = {
+    users: seedUsers,
+    metas: seedMetas,
+    contents: seedContents,
+    comments: seedComments,
+    ads: seedAds,
+    follows: seedFollows,
+    appInfo: seedAppInfo,
+  }
+  const text = JSON.stringify(seed)
+  const state = JSON.parse(pictureFolder ? expandStatic(text, pictureFolder) : text) as typeof seed
+  return { ...state, uploads: [] as UploadedFile[] }
+}
+
+export const db: Db = freshState()
+
+export function resetDb(): void {
+  Object.assign(db, freshState())
+}
+
+/**
+ * Writes the seeded picture addresses for one served folder from now on (tests, whose
+ * base address is fixed, then see in `db` exactly what the replies show). Without
+ * one, every reply fills in the folder it was asked through.
+ */
+export function setPictureFolder(folder: string | null): void {
+  pictureFolder = folder
+  resetDb()
+}
+
+/** One above the highest id of a table. */
+export function nextId<T>(rows: T[], id: (row: T) => number): number {
+  return rows.reduce((max, row) => Math.max(max, id(row)), 0) + 1
+}

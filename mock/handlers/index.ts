@@ -1,0 +1,24 @@
+// Every handler of the stand-in back end, at the paths of the URL table behind `base`.
+import type { HttpHandler } from 'msw'
+import { commentsHandlers } from './comments'
+import { contentsHandlers } from './contents'
+import type { HandlerOptions } from './define'
+import { launchHandlers } from './launch'
+import { metasHandlers } from './metas'
+import { staticHandlers } from './static'
+import { uploadHandlers } from './upload'
+import { usersHandlers } from './users'
+
+export { defaultBase, defineOp, opPath, type HandlerOptions, type OpContext, type OpResolver, type RecordedRequest } from './define'
+
+export function createHandlers(options: HandlerOptions): HttpHandler[] {
+  return [
+    ...launchHandlers(options),
+    ...contentsHandlers(options),
+    ...metasHandlers(options),
+    ...commentsHandlers(options),
+    ...usersHandlers(options),
+    ...uploadHandlers(options),
+    ...staticHandlers(options),
+  ]
+}

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import { createConfig, resolveBaseUrl } from './config'
+
+const page = 'https://app.example/kestrova/index.html#/pages/home/index'
+
+describe('settings', () => {
+  it.each([
+    ['/api-mock/', 'https://app.example', 'https://app.example/api-mock/'],
+    ['/api', 'https://app.example', 'https://app.example/api/'],
+    ['https://community.example/base', 'https://app.example', 'https://community.example/base/'],
+    ['https://community.example/?x=1#y', 'https://app.example', 'https://community.example/'],
+  ])('base address %s on %s is %s', (value, origin, expected) => {
+    expect(resolveBaseUrl(value, origin)).toBe(expected)
+  })
+
+  it('falls back to safe defaults and keeps secrets empty', () => {
+    const c = createConfig({}, page)
+    expect(c.baseUrl).toBe('https://app.example/api-mock/')
+    expect([c.appName, c.versionName, c.versionCode]).toEqual(['Kestrova', '1.1.0', 100])
+    expect(c.linkRule).toBe('https://app.example/kestrova/#/pages/contents/info?cid={cid}')
+    expect(c.customFields).toEqual(['abcimg'])
+    expect([c.smsGatewayUser, c.smsGatewayKey, c.marketAesKey, c.marketAesIv, c.marketAppKey, c.rewardedAdAppKey]).toEqual([
+      '', '', '', '', '', '',
+    ])
+  })
+
+  it('reads lists and numbers from their settings, ignoring unusable values', () => {
+    const c = createConfig(
+      { VITE_RANK_LIST: ' a, b ,,c', VITE_LEVEL_THRESHOLDS: '100,0,x', VITE_ABOUT_CID: '7', VITE_CUSTOM_FIELDS: ' ' },
+      page,
+    )
+    expect(c.rankList).toEqual(['a', 'b', 'c'])
+    expect(c.levelThresholds[0]).toBe(0)
+    expect(c.levelThresholds).toHaveLength(10)
+    expect(c.aboutCid).toBe(7)
+    expect(c.customFields).toEqual(['abcimg'])
+  })
+})

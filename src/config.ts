@@ -1,0 +1,165 @@
+// Build-time settings (import.meta.env, documented in .env.example) with safe
+// defaults. Secrets default to empty text, which switches their feature off; they are
+// read by the code that needs them and never logged.
+
+export interface AppConfig {
+  /** The back end's base address: absolute, always ending in "/". */
+  baseUrl: string
+  appName: string
+  versionName: string
+  versionCode: number
+  themeColor: string
+
+  // Values the URL table hands to the screens.
+  currencyName: string
+  /** Rank titles, indexed by a user's `lv`. */
+  rankList: string[]
+  /** Badge colours, indexed by `lv` or by a level index. */
+  rankStyle: string[]
+  /** Level titles, indexed by the level index. */
+  levelList: string[]
+  /** Lowest experience of each level, ascending: level i starts at levelThresholds[i]. */
+  levelThresholds: number[]
+  /** Article link pattern with "{cid}" and optionally "{category}". */
+  linkRule: string
+  /** Page link pattern with "{slug}". */
+  pageRule: string
+  /** Custom fields that lists copy from an article's `fields` onto the row. */
+  customFields: string[]
+  /** Ad unit id of the rewarded video ad; empty = no ad. */
+  rewardedAdUnitId: string
+  /** Address of the community's chat group; empty = nothing to open. */
+  groupUrl: string
+  /** Content id of the article that describes the platform. */
+  aboutCid: number
+  feedback: string
+
+  // Secrets: empty = the feature is off.
+  smsGatewayUrl: string
+  smsGatewayUser: string
+  smsGatewayKey: string
+  marketAesKey: string
+  marketAesIv: string
+  marketAppKey: string
+  rewardedAdAppKey: string
+}
+
+export type EnvSource = Record<string, string | boolean | undefined>
+
+const DEFAULT_BASE_URL = '/api-mock/'
+
+const DEFAULT_RANK_LIST = ['见习', '新秀', '学徒', '达人', '精英', '专家', '大师', '宗师', '传奇', '神话']
+const DEFAULT_LEVEL_LIST = ['LV0', 'LV1', 'LV2', 'LV3', 'LV4', 'LV5', 'LV6', 'LV7', 'LV8', 'LV9']
+const DEFAULT_LEVEL_THRESHOLDS = [0, 10, 50, 100, 200, 500, 1000, 2000, 5000, 10000]
+const DEFAULT_RANK_STYLE = [
+  '#909399',
+  '#1cd06c',
+  '#19be6b',
+  '#2db7f5',
+  '#2979ff',
+  '#7232dd',
+  '#ff9900',
+  '#f56c6c',
+  '#e43d33',
+  '#303133',
+]
+
+/**
+ * Builds the settings from an environment record. `pageUrl` is the address the app
+ * was opened at: a relative base address is resolved against its origin.
+ */
+export function createConfig(env: EnvSource, pageUrl: string): AppConfig {
+  const baseUrl = resolveBaseUrl(text(env.VITE_BASE_URL) || DEFAULT_BASE_URL, originOf(pageUrl))
+  const siteOrigin = originOf(baseUrl)
+  const appRoot = appRootOf(pageUrl)
+  return {
+    baseUrl,
+    appName: 'Kestrova',
+    versionName: '1.1.0',
+    versionCode: 100,
+    themeColor: '#1cd06c',
+
+    currencyName: text(env.VITE_CURRENCY_NAME) || '积分',
+    rankList: list(env.VITE_RANK_LIST, DEFAULT_RANK_LIST),
+    rankStyle: list(env.VITE_RANK_STYLE, DEFAULT_RANK_STYLE),
+    levelList: list(env.VITE_LEVEL_LIST, DEFAULT_LEVEL_LIST),
+    levelThresholds: thresholds(env.VITE_LEVEL_THRESHOLDS),
+    // By default a shared article link opens the article in this web app, so a
+    // scanned link of our own finds its way back to the article page.
+    linkRule: text(env.VITE_LINK_RULE) || `${appRoot}#/pages/contents/info?cid={cid}`,
+    pageRule: text(env.VITE_PAGE_RULE) || `${siteOrigin}/{slug}.html`,
+    customFields: list(env.VITE_CUSTOM_FIELDS, ['abcimg']),
+    rewardedAdUnitId: text(env.VITE_REWARDED_AD_UNIT_ID),
+    groupUrl: text(env.VITE_GROUP_URL),
+    aboutCid: wholeNumber(env.VITE_ABOUT_CID, 1),
+    feedback: text(env.VITE_FEEDBACK),
+
+    smsGatewayUrl: text(env.VITE_SMS_GATEWAY_URL),
+    smsGatewayUser: text(env.VITE_SMS_GATEWAY_USER),
+    smsGatewayKey: text(env.VITE_SMS_GATEWAY_KEY),
+    marketAesKey: text(env.VITE_MARKET_AES_KEY),
+    marketAesIv: text(env.VITE_MARKET_AES_IV),
+    marketAppKey: text(env.VITE_MARKET_APP_KEY),
+    rewardedAdAppKey: text(env.VITE_REWARDED_AD_APP_KEY),
+  }
+}
+
+/** A relative base (the default "/api-mock/") lives on the app's own origin. */
+export function resolveBaseUrl(value: string, origin: string): string {
+  let resolved: string
+  try {
+    const url = new URL(value, origin)
+    url.search = ''
+    url.hash = ''
+    resolved = url.href
+  } catch {
+    resolved = value
+  }
+  return resolved.endsWith('/') ? resolved : `${resolved}/`
+}
+
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin
+  } catch {
+    return ''
+  }
+}
+
+/** The folder of the app's page, without query or fragment. */
+function appRootOf(pageUrl: string): string {
+  try {
+    return new URL('./', pageUrl).href
+  } catch {
+    return '/'
+  }
+}
+
+function text(value: string | boolean | undefined): string {
+  return typeof value === 'string' ? value.trim() : ''
+}
+
+function list(value: string | boolean | undefined, fallback: string[]): string[] {
+  const items = text(value)
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '')
+  return items.length > 0 ? items : [...fallback]
+}
+
+function thresholds(value: string | boolean | undefined): number[] {
+  const items = text(value).split(',').filter((item) => item.trim() !== '')
+  const numbers = items.map(Number)
+  if (numbers.length === 0 || numbers.some((n) => !Number.isFinite(n))) return [...DEFAULT_LEVEL_THRESHOLDS]
+  return numbers.sort((a, b) => a - b)
+}
+
+function wholeNumber(value: string | boolean | undefined, fallback: number): number {
+  const n = Number(text(value))
+  return text(value) !== '' && Number.isInteger(n) ? n : fallback
+}
+
+export const config: AppConfig = createConfig(
+  import.meta.env as EnvSource,
+  typeof location !== 'undefined' ? location.href : 'http://localhost/',
+)

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest'
+import { emojiSource, emojiTable } from '@/static/emoji'
+import { emojiPicture, replaceEmoji } from './emoji'
+
+const [laugh, smile] = emojiTable.data.paopao.container
+const kiss = emojiTable.data.adai.container[0]
+
+function pictures(html: string): string[] {
+  const box = document.createElement('div')
+  box.innerHTML = html
+  return Array.from(box.querySelectorAll('img'), (img) => img.getAttribute('src') ?? '')
+}
+
+describe('replaceEmoji', () => {
+  it('replaces every occurrence, each by its own picture', () => {
+    const out = replaceEmoji(`${laugh.data}a${laugh.data}${smile.data}b${laugh.data}`)
+    expect(pictures(out)).toEqual([laugh, laugh, smile, laugh].map((e) => emojiSource(e.icon)))
+    expect(out).toBe(`${emojiPicture(laugh.icon)}a${emojiPicture(laugh.icon)}${emojiPicture(smile.icon)}b${emojiPicture(laugh.icon)}`)
+    expect(emojiPicture(laugh.icon)).toMatch(/^<img class="tImg" src="[^"]+">$/)
+  })
+
+  it('looks only in the sets it is given', () => {
+    const text = `${laugh.data} ${kiss.data}`
+    expect(pictures(replaceEmoji(text, ['paopao']))).toEqual([emojiSource(laugh.icon)])
+    expect(replaceEmoji(text, ['paopao'])).toContain(kiss.data)
+    expect(pictures(replaceEmoji(text))).toEqual([emojiSource(laugh.icon), emojiSource(kiss.icon)])
+    expect(replaceEmoji(text, ['nosuchset'])).toBe(text)
+  })
+
+  it('leaves markup, entities and unknown codes alone', () => {
+    const html = `<a title="${laugh.data}">&amp;${laugh.data}</a>:paopao-nosuch:`
+    expect(replaceEmoji(html)).toBe(`<a title="${laugh.data}">&amp;${emojiPicture(laugh.icon)}</a>:paopao-nosuch:`)
+    expect(replaceEmoji('')).toBe('')
+  })
+})

@@ -1,0 +1,41 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { openLink } from './linkGuard'
+import { resetRuntimeForTests } from '@/runtime'
+import { mountRuntime } from '@/runtime/testing'
+import { defineComponent } from 'vue'
+
+const blank = defineComponent({ template: '<div />' })
+const routes = {
+  'pages/home/index': { load: async () => ({ default: blank }) },
+  'pages/contents/info': { load: async () => ({ default: blank }) },
+  'pages/common/webview': { load: async () => ({ default: blank }) },
+}
+
+let m: MemoryPlatform
+beforeEach(async () => {
+  m = useMemoryPlatform()
+  await mountRuntime(routes)
+})
+afterEach(() => resetRuntimeForTests())
+
+describe('openLink', () => {
+  it.each([
+    ['https://example.com/a', 1, 'browser'],
+    ['http://example.com/a', '1', 'browser'],
+    ['https://example.com/a', 0, 'webview'],
+    ['https://example.com/a', 2, 'nothing'],
+    ['javascript:alert(1)//http://x', 1, 'nothing'],
+    ['javascript:alert(1)//http://x', 0, 'nothing'],
+    ['data:text/html,<script>1</script>http', 0, 'nothing'],
+    ['pages/contents/info?cid=3', 0, 'route'],
+    ['/pages/contents/info?cid=3', 1, 'route'],
+    ['pages/not/registered', 0, 'nothing'],
+    ['', 1, 'nothing'],
+  ])('%s with urltype %s opens %s', (url, urltype, expected) => {
+    const open = vi.fn()
+    openLink(url, urltype, open)
+    const outcome = m.opened.length ? 'browser' : open.mock.calls[0]?.[0] === 'pages/common/webview' ? 'webview' : open.mock.calls.length ? 'route' : 'nothing'
+    expect(outcome).toBe(expected)
+  })
+})

@@ -1,0 +1,48 @@
+import { platform } from '@/platform'
+import { parseWebAddress } from '@/platform/browser/webAddress'
+import { hasRoute, navigateTo as navigateAnywhere, type QueryInput } from '@/runtime'
+
+export const WEBVIEW_ROUTE = 'pages/common/webview'
+
+type Open = (url: string, query?: QueryInput) => unknown
+
+/** The address as a URL when it is an http(s) web address (blanks around it ignored), else null. */
+export function webAddress(text: unknown): URL | null {
+  return typeof text === 'string' ? parseWebAddress(text.trim()) : null
+}
+
+/**
+ * Opens text that names one of the app's own routes ("pages/contents/info?cid=3",
+ * with or without a leading "/"). Anything that is not a registered route opens
+ * nothing, so outside text can never reach an arbitrary address.
+ */
+export function openAppRoute(text: string, open: Open = navigateAnywhere): boolean {
+  const trimmed = text.trim().replace(/^\/+/, '')
+  const [route] = trimmed.split('?')
+  if (!route || !hasRoute(route)) return false
+  open(trimmed)
+  return true
+}
+
+/** Shows an http(s) address in the in-app web view; false for anything else. */
+export function openInWebView(text: string, open: Open = navigateAnywhere): boolean {
+  const url = webAddress(text)
+  if (!url) return false
+  open(WEBVIEW_ROUTE, { url: url.href })
+  return true
+}
+
+/**
+ * The one way outside links (ads, banners, start pictures) are opened: an http(s)
+ * address in the system browser (`urltype` 1) or the in-app web view (`urltype` 0),
+ * other values nothing; any other text only as a registered app route.
+ */
+export function openLink(text: unknown, urltype: unknown, open: Open = navigateAnywhere): boolean {
+  if (typeof text !== 'string' || !text.trim()) return false
+  const url = webAddress(text)
+  if (!url) return openAppRoute(text, open)
+  const kind = Number(urltype)
+  if (kind === 1) return platform().browser.openExternal(url.href)
+  if (kind === 0) return openInWebView(url.href, open)
+  return false
+}

@@ -1,0 +1,55 @@
+// Reading the back end's replies the same way everywhere: `code` 1 is success; a body
+// that is no envelope at all (text, a bare value) counts as a refusal.
+import { Net, type RequestOptions } from '@/services/net'
+import type { ReplyEnvelope } from '@/services/types'
+
+/** A request as a screen describes it; the frame adds the callbacks. */
+export type RequestSpec = Omit<RequestOptions, 'success' | 'fail'>
+
+export interface SendHandlers {
+  /** Any reply that arrived, whatever its status or body. */
+  reply(data: unknown): void
+  /** No reply arrived. */
+  fail(): void
+}
+
+export function send(spec: RequestSpec, handlers: SendHandlers): Promise<void> {
+  return Net.request({
+    ...spec,
+    success: (res) => handlers.reply(res.data),
+    fail: () => handlers.fail(),
+  })
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The reply as an envelope, or null when it is none. */
+export function asEnvelope(data: unknown): ReplyEnvelope | null {
+  return isRecord(data) && 'code' in data ? (data as unknown as ReplyEnvelope) : null
+}
+
+export function isSuccess(data: unknown): boolean {
+  const env = asEnvelope(data)
+  return env !== null && Number(env.code) === 1
+}
+
+/** The reply's `msg` as text to show, or '' when there is none. */
+export function replyMessage(data: unknown): string {
+  const msg = asEnvelope(data)?.msg as unknown
+  if (typeof msg === 'string') return msg
+  if (typeof msg === 'number') return String(msg)
+  return ''
+}
+
+/**
+ * The rows of a list reply: the records of `data` when `code` is 1 and `data` is an
+ * array; null (a refusal) otherwise. Entries that are not records are skipped.
+ */
+export function replyRows(data: unknown): Record<string, unknown>[] | null {
+  if (!isSuccess(data)) return null
+  const rows = (data as ReplyEnvelope).data
+  if (!Array.isArray(rows)) return null
+  return rows.filter(isRecord)
+}

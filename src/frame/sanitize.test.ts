@@ -1,0 +1,143 @@
+import '@test/happyDomFixes'
+import { describe, expect, it } from 'vitest'
+import katex from 'katex'
+import hljs from 'highlight.js/lib/core'
+import javascript from 'highlight.js/lib/languages/javascript'
+import { sanitizeHtml } from './sanitize'
+
+hljs.registerLanguage('javascript', javascript)
+
+function parse(html: string): HTMLElement {
+  const box = document.createElement('div')
+  box.innerHTML = html
+  return box
+}
+
+const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'poster', 'xlink:href', 'action', 'formaction', 'srcset', 'data'])
+const RUNNABLE_TAGS = new Set(['script', 'iframe', 'object', 'embed', 'style', 'link', 'meta', 'base', 'form', 'input', 'frame', 'frameset'])
+
+/** Everything in the markup that could run or load something it should not. */
+function executableParts(html: string): string[] {
+  const found: string[] = []
+  for (const el of parse(html).querySelectorAll('*')) {
+    const tag = el.localName
+    if (RUNNABLE_TAGS.has(tag)) found.push(`<${tag}>`)
+    for (const attr of Array.from(el.attributes)) {
+      const value = attr.value.replace(/[\u0000-\u0020]/g, '').toLowerCase()
+      if (attr.name.startsWith('on')) found.push(`${tag}[${attr.name}]`)
+      if (/^(javascript|vbscript|data):/.test(value)) found.push(`${tag}[${attr.name}=${attr.value}]`)
+      if (attr.name === 'style' && /url\(|expression|@import|\\/.test(value)) found.push(`${tag}[style=${attr.value}]`)
+      const scheme = /^([a-z][a-z0-9+.-]*):/.exec(value)?.[1]
+      if (ADDRESS_ATTRIBUTES.has(attr.name) && scheme && !['http', 'https', 'mailto'].includes(scheme))
+        found.push(`${tag}[${attr.name}=${attr.value}]`)
+    }
+  }
+  return found
+}
+
+function classNames(html: string): string[] {
+  const names = new Set<string>()
+  for (const el of parse(html).querySelectorAll('[class]')) for (const c of el.classList) names.add(c)
+  return [...names].sort()
+}
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['a script', '<p>a</p><script>alert(1)</script>'],
+    ['a picture with onerror', '<img src="x.png" onerror="alert(1)">'],
+    ['a javascript: link', '<a href="javascript:alert(1)">x</a>'],
+    ['a javascript: link hidden by a tab and entities', '<a href="jav&#x09;ascript&colon;alert(1)">x</a>'],
+    ['a vbscript: link', '<a href="vbscript:msgbox(1)">x</a>'],
+    ['an iframe', '<iframe src="https://example.com"></iframe>'],
+    ['object and embed', '<object data="x.swf"></object><embed src="x.swf">'],
+    ['a style with url()', '<p style="color:red;background:url(https://t.example/x)">p</p>'],
+    ['a style with an escaped url()', '<p style="background:u\\72l(https://t.example/x)">p</p>'],
+    ['a style with expression()', '<p style="width:expression(alert(1))">p</p>'],
+    ['a style element', '<style>body{background:url(x)}</style><p>p</p>'],
+    ['a data: picture', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
+    ['a data: video source', '<video controls><source src="data:video/mp4;base64,AAAA"></video>'],
+    ['a javascript: video', '<video src="javascript:alert(1)" poster="javascript:alert(2)"></video>'],
+    ['svg with onload', '<svg onload="alert(1)"><path d="M0 0"/></svg>'],
+    ['svg script', '<svg><script>alert(1)</script></svg>'],
+    ['a link elsewhere than an anchor', '<math><mi href="javascript:alert(1)">x</mi></math>'],
+    ['a form', '<form action="https://t.example"><input name="a"><button formaction="javascript:1">b</button></form>'],
+    ['a mutation trick', '<noscript><p title="</noscript><img src=x onerror=alert(1)>">'],
+    ['event handlers on allowed tags', '<p onclick="a()" onmouseover="b()">x</p><a href="#x" onfocus="c()">y</a>'],
+  ])('leaves nothing executable of %s', (_name, html) => {
+    expect(executableParts(sanitizeHtml(html))).toEqual([])
+  })
+
+  it('keeps the text around what it removes', () => {
+    expect(sanitizeHtml('<p>before<script>alert(1)</script><font color="red">kept</font></p>')).toBe('<p>beforekept</p>')
+  })
+
+  it('keeps rendered maths: the class names and the sizing styles', () => {
+    const maths = katex.renderToString('\\frac{a}{b} + \\sqrt{x^2} + \\color{red}{y}', { throwOnError: false })
+    const out = sanitizeHtml(maths)
+    expect(classNames(out)).toEqual(classNames(maths))
+    expect(out).toMatch(/style="height:[\d.]+em;vertical-align:-?[\d.]+em"/)
+    expect(out).toContain('color:red')
+    expect(out).toContain('<svg') // the square root's stretchy sign
+    expect(executableParts(out)).toEqual([])
+  })
+
+  it.skipIf(new DOMParser().parseFromString('<math></math>', 'text/html').body.firstElementChild?.namespaceURI !== 'http://www.w3.org/1998/Math/MathML')(
+    'keeps the MathML copy of rendered maths',
+    () => {
+      const out = sanitizeHtml(katex.renderToString('x^2', { throwOnError: false }))
+      expect(out).toContain('<math')
+      expect(out).toContain('<annotation encoding="application/x-tex">x^2</annotation>')
+    },
+  )
+
+  it('keeps highlighted code as it is', () => {
+    const code = `<pre><code class="hljs language-javascript">${hljs.highlight('const a = "<b>" // 1', { language: 'javascript' }).value}</code></pre>`
+    expect(code).toContain('hljs-keyword')
+    expect(sanitizeHtml(code)).toBe(parse(code).innerHTML)
+  })
+
+  it('keeps articles: headings, lists, tables, quotes, pictures and media on the web', () => {
+    const article = [
+      '<h2>T</h2><p><strong>b</strong> <em>i</em> <del>d</del> <code>c</code></p>',
+      '<ul><li>1</li></ul><ol start="3"><li>3</li></ol><blockquote><p>q</p></blockquote><hr>',
+      '<table><thead><tr><th align="left">h</th></tr></thead><tbody><tr><td colspan="2">d</td></tr></tbody></table>',
+      '<p><img src="https://pic.example/a.png" alt="a"><img src="/upload/b.jpg"><img src="//cdn.example/c.gif"></p>',
+      '<video src="http://media.example/v.mp4" controls="" width="100%"></video>',
+      '<audio src="https://media.example/a.mp3" controls=""></audio>',
+      '<video controls="" poster="https://media.example/p.jpg"><source src="https://media.example/v.webm" type="video/webm"></video>',
+    ].join('')
+    expect(sanitizeHtml(article)).toBe(article)
+  })
+
+  it.each([
+    ['https://example.com/a?b=1', 'https://example.com/a?b=1', true],
+    ['http://example.com', 'http://example.com', true],
+    ['mailto:a@example.com', 'mailto:a@example.com', false],
+    ['#/pages/contents/info?cid=1', '#/pages/contents/info?cid=1', false],
+    ['#top', '#top', false],
+    ['pages/contents/info', null, false],
+    ['ftp://example.com/f', null, false],
+    ['tel:123', null, false],
+  ])('a link to %s keeps href %s (opens outside: %s)', (href, kept, outside) => {
+    const a = parse(sanitizeHtml(`<a href="${href}" target="_self" rel="opener">x</a>`)).querySelector('a')!
+    expect(a.getAttribute('href')).toBe(kept)
+    expect(a.getAttribute('target')).toBe(outside ? '_blank' : null)
+    expect(a.getAttribute('rel')).toBe(outside ? 'noopener noreferrer' : null)
+    expect(a.textContent).toBe('x')
+  })
+
+  it.each([
+    ['color: red; background: url(x.png)', 'color:red'],
+    ['width: calc(100% - 2em); position: fixed; top: 0', 'width:calc(100% - 2em);top:0'],
+    ['color: rgb(1, 2, 3); font-family: "x"', 'color:rgb(1, 2, 3)'],
+    ['height: 1em; width: attr(x)', 'height:1em'],
+    ['background-image: url(a)', null],
+  ])('style %j keeps %j', (style, kept) => {
+    expect(parse(sanitizeHtml(`<span style='${style}'>s</span>`)).querySelector('span')!.getAttribute('style')).toBe(kept)
+  })
+
+  it('gives empty text for nothing', () => {
+    expect(sanitizeHtml('')).toBe('')
+    expect(sanitizeHtml(undefined as unknown as string)).toBe('')
+  })
+})

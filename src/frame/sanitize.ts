@@ -1,0 +1,156 @@
+// The one gate for HTML from the back end (article bodies, paid blocks, notices,
+// release notes): what comes out is inert markup for v-html. Run it last, after
+// markdown, maths, highlighting and emoji.
+import createDOMPurify, { type Config, type DOMPurify } from 'dompurify'
+import { escapeHtml } from './entities'
+
+const TEXT_TAGS = [
+  'p', 'br', 'hr', 'div', 'span', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote',
+  'ul', 'ol', 'li', 'dl', 'dt', 'dd', 'strong', 'b', 'em', 'i', 'u', 's', 'strike', 'del', 'ins',
+  'mark', 'sub', 'sup', 'small', 'big', 'abbr', 'cite', 'q', 'dfn', 'time', 'wbr',
+  'code', 'pre', 'kbd', 'samp', 'var', 'details', 'summary', 'figure', 'figcaption',
+  'a', 'img', 'video', 'audio', 'source',
+  'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+]
+// What KaTeX writes: MathML for the accessible copy, SVG for stretchy glyphs.
+const MATH_TAGS = [
+  'math', 'semantics', 'annotation', 'mrow', 'mi', 'mo', 'mn', 'ms', 'mtext', 'mspace',
+  'msup', 'msub', 'msubsup', 'mfrac', 'msqrt', 'mroot', 'mtable', 'mtr', 'mtd', 'mlabeledtr',
+  'mstyle', 'mpadded', 'mphantom', 'munder', 'mover', 'munderover', 'menclose', 'mmultiscripts',
+  'mprescripts', 'none',
+  'svg', 'path', 'line',
+]
+const ATTRIBUTES = [
+  'class', 'style', 'title', 'alt', 'width', 'height', 'align', 'valign', 'colspan', 'rowspan',
+  'scope', 'border', 'cellpadding', 'cellspacing', 'start', 'reversed', 'type', 'open', 'datetime',
+  'href', 'src', 'poster', 'controls', 'preload', 'loop', 'muted', 'playsinline', 'loading',
+  'data-language',
+  // MathML
+  'encoding', 'mathvariant', 'display', 'displaystyle', 'scriptlevel', 'notation', 'stretchy',
+  'fence', 'separator', 'lspace', 'rspace', 'minsize', 'maxsize', 'accent', 'accentunder',
+  'largeop', 'movablelimits', 'symmetric', 'form', 'linethickness', 'depth', 'voffset',
+  'rowspacing', 'columnspacing', 'columnalign', 'rowalign', 'columnlines', 'rowlines', 'frame',
+  'framespacing', 'equalrows', 'equalcolumns', 'mathcolor', 'mathbackground', 'mathsize',
+  // SVG (names as the HTML parser lower-cases them)
+  'viewbox', 'preserveaspectratio', 'd', 'x1', 'y1', 'x2', 'y2', 'stroke-width',
+]
+
+const CONFIG: Config = {
+  ALLOWED_TAGS: [...TEXT_TAGS, ...MATH_TAGS],
+  ALLOWED_ATTR: ATTRIBUTES,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+  ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+}
+
+// Browsers ignore these inside an address, so "java\tscript:" is still a scheme.
+const URL_NOISE = /[\u0000-\u0020\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000]/g
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i
+
+type UrlRule = 'link' | 'web' | 'webOrRelative'
+
+// Which element may carry which address, and of what kind. Any other address
+// attribute goes.
+const URL_ATTRIBUTES: Record<string, Partial<Record<string, UrlRule>>> = {
+  href: { a: 'link' },
+  src: { img: 'webOrRelative', video: 'web', audio: 'web', source: 'web' },
+  poster: { video: 'webOrRelative' },
+}
+
+function schemeOf(url: string): string | null {
+  const m = SCHEME.exec(url.replace(URL_NOISE, ''))
+  return m ? m[1].toLowerCase() : null
+}
+
+function isWeb(url: string): boolean {
+  const scheme = schemeOf(url)
+  return scheme === 'http' || scheme === 'https'
+}
+
+function urlAllowed(rule: UrlRule, url: string): boolean {
+  const scheme = schemeOf(url)
+  switch (rule) {
+    case 'web':
+      return isWeb(url)
+    case 'webOrRelative':
+      return scheme === null ? url.trim() !== '' : isWeb(url)
+    case 'link':
+      // Outside pages, mail, and in-app addresses ("#top", "#/pages/...").
+      return isWeb(url) || scheme === 'mailto' || url.trim().startsWith('#')
+  }
+}
+
+// Inline styles keep the sizing and colour properties that maths, tables and editor
+// output use, with plain values only: no url(), no expression(), no escapes.
+const STYLE_PROPERTIES = new Set([
+  'color', 'background-color', 'text-align', 'text-decoration', 'font-size', 'font-weight',
+  'font-style', 'line-height', 'vertical-align', 'white-space', 'width', 'min-width',
+  'max-width', 'height', 'min-height', 'max-height', 'top', 'bottom', 'left', 'right',
+  'margin', 'margin-top', 'margin-right', 'margin-bottom', 'margin-left',
+  'padding', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
+  'border', 'border-style', 'border-width', 'border-color', 'border-collapse',
+  'border-top-width', 'border-right-width', 'border-bottom-width', 'border-left-width',
+  'border-top-style', 'border-right-style', 'border-bottom-style', 'border-left-style',
+])
+const STYLE_VALUE = /^[-\w\s#%.,+*/()]*$/
+const STYLE_FUNCTIONS = new Set(['rgb', 'rgba', 'hsl', 'hsla', 'calc'])
+
+function safeDeclaration(property: string, value: string): boolean {
+  if (!STYLE_PROPERTIES.has(property) || !STYLE_VALUE.test(value) || value.includes('/*')) return false
+  for (const m of value.matchAll(/([a-z-]*)\s*\(/gi)) if (!STYLE_FUNCTIONS.has(m[1].toLowerCase())) return false
+  return true
+}
+
+function filterStyle(style: string): string {
+  const kept: string[] = []
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':')
+    if (colon < 0) continue
+    const property = declaration.slice(0, colon).trim().toLowerCase()
+    const value = declaration.slice(colon + 1).trim()
+    if (value && safeDeclaration(property, value)) kept.push(`${property}:${value}`)
+  }
+  return kept.join(';')
+}
+
+let purifier: DOMPurify | null = null
+
+function getPurifier(): DOMPurify | null {
+  if (purifier) return purifier
+  if (typeof window === 'undefined') return null
+  // An instance of our own, so these hooks never reach other users of the library.
+  const p = createDOMPurify(window)
+  if (!p.isSupported) return null
+  p.addHook('uponSanitizeAttribute', (node, data) => {
+    const tag = node.nodeName.toLowerCase()
+    if (data.attrName === 'style') {
+      data.attrValue = filterStyle(data.attrValue)
+      if (!data.attrValue) data.keepAttr = false
+      return
+    }
+    const rules = URL_ATTRIBUTES[data.attrName]
+    if (!rules) return
+    const rule = rules[tag]
+    if (!rule || !urlAllowed(rule, data.attrValue)) data.keepAttr = false
+  })
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName.toLowerCase() !== 'a') return
+    const el = node as Element
+    const href = el.getAttribute('href')
+    if (href !== null && isWeb(href)) {
+      el.setAttribute('target', '_blank')
+      el.setAttribute('rel', 'noopener noreferrer')
+    }
+  })
+  purifier = p
+  return p
+}
+
+/** Back-end HTML reduced to what an article may show; nothing in it can run. */
+export function sanitizeHtml(html: string): string {
+  if (typeof html !== 'string' || html === '') return ''
+  const p = getPurifier()
+  // Without a DOM there is nothing to clean with: show the markup as text.
+  if (!p) return escapeHtml(html)
+  return p.sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string
+}

@@ -1,0 +1,75 @@
+import { platform } from './platform'
+import { API } from './services/api'
+import { Net } from './services/net'
+import { deviceStore } from './services/deviceStore'
+import { keys } from './services/keys'
+import { listQuery } from './services/encode'
+import type { Store } from './services/state'
+import { setMeasures } from './frame/measures'
+
+/** Height of a screen's own header bar below the status bar, in px. */
+export const HEADER_BAR_HEIGHT = 44
+
+export const APP_STYLE = 'light-theme'
+
+// Ad kinds as the back end numbers them, and where each list is kept.
+const AD_LISTS = [
+  { type: 2, key: keys.startAds },
+  { type: 0, key: keys.pushAds },
+  { type: 1, key: keys.bannerAds },
+] as const
+
+/**
+ * Runs once per process before the first screen is built: the header measures and
+ * the theme first (screens copy them when they are created), then the app
+ * configuration and the ad lists are refreshed in the device store. Replies arrive
+ * later; the tab host reads what an earlier launch stored.
+ */
+export function launch(store: Store): void {
+  const statusBar = platform().device.info().statusBarHeight || 0
+  setMeasures(statusBar, statusBar + HEADER_BAR_HEIGHT)
+  store.state.AppStyle = APP_STYLE
+  refreshAppInfo()
+  for (const list of AD_LISTS) refreshAds(list.type, list.key)
+}
+
+function refreshAppInfo(): void {
+  Net.request({
+    url: API.getAppInfo(),
+    method: 'get',
+    header: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    dataType: 'json',
+    success(res) {
+      const reply = res.data
+      // Only a well-formed record replaces what an earlier launch stored.
+      if (isRecord(reply) && reply.code === 1 && isRecord(reply.data)) {
+        deviceStore.setItem(keys.AppInfo, JSON.stringify(reply.data))
+      }
+    },
+    fail() {
+      // Offline: the stored configuration of an earlier launch stays in use.
+    },
+  })
+}
+
+function refreshAds(type: number, key: string): void {
+  Net.request({
+    url: API.getAdsList(),
+    method: 'post',
+    header: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    dataType: 'json',
+    data: listQuery({ searchParams: { type, status: 1 }, limit: 50, page: 1 }),
+    success(res) {
+      const reply = res.data
+      if (!isRecord(reply) || reply.code !== 1 || !Array.isArray(reply.data)) return
+      // Readers trust these lists, so only an array of records is ever stored
+      // (an empty array when there is no ad of this kind).
+      deviceStore.setItem(key, JSON.stringify(reply.data.filter(isRecord)))
+    },
+    fail() {},
+  })
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}

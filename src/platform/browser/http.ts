@@ -1,0 +1,33 @@
+import type { HttpReply, HttpRequest, HttpService } from '../types'
+
+/**
+ * The error for "no reply arrived". It carries no address or body: request addresses
+ * hold tokens, and callers may log what they are given.
+ */
+export class NoReplyError extends Error {
+  constructor() {
+    super('no reply from the server')
+    this.name = 'NoReplyError'
+  }
+}
+
+/** Any reply counts, whatever its status; only a failed exchange rejects. */
+export async function sendWithFetch(url: string, init: RequestInit): Promise<HttpReply> {
+  try {
+    // The global is read at call time so test interceptors installed later apply.
+    const res = await fetch(url, init)
+    return { status: res.status, text: await res.text() }
+  } catch {
+    throw new NoReplyError()
+  }
+}
+
+export function createFetchHttp(): HttpService {
+  return {
+    send(req: HttpRequest) {
+      const init: RequestInit = { method: req.method, headers: req.headers }
+      if (req.method === 'POST' && req.body !== undefined) init.body = req.body
+      return sendWithFetch(req.url, init)
+    },
+  }
+}

@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { createVantUi } from './ui'
+
+// Node cannot load the style sheets of an external package; the looks are not under test.
+vi.mock('vant/es/toast/style', () => ({}))
+vi.mock('vant/es/dialog/style', () => ({}))
+
+const ui = createVantUi()
+
+/** Texts of the toasts on screen: closed ones stay in the DOM, hidden or fading out. */
+function visibleToasts(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((el) => el.style.display !== 'none' && !/-leave-/.test(el.className))
+    .map((el) => el.textContent?.trim() ?? '')
+}
+
+async function settle(): Promise<void> {
+  await nextTick()
+  await new Promise((resolve) => setTimeout(resolve, 0))
+}
+
+afterEach(async () => {
+  ui.hideToast()
+  ui.hideLoading()
+  await settle()
+})
+
+describe('ui', () => {
+  it('hiding the loading indicator after a reply leaves the reply toast on screen', async () => {
+    ui.showLoading('加载中')
+    await settle()
+    ui.toast({ title: '操作成功', icon: 'none' })
+    await settle()
+    expect(visibleToasts()).toEqual(expect.arrayContaining(['加载中', '操作成功']))
+    ui.hideLoading()
+    await settle()
+    expect(visibleToasts()).toContain('操作成功')
+    expect(visibleToasts()).not.toContain('加载中')
+  })
+
+  it('shows outside text as text, never as markup', async () => {
+    ui.toast({ title: '<img src=x onerror=alert(1)>', icon: 'none' })
+    await settle()
+    expect(document.querySelector('.van-toast img')).toBeNull()
+    expect(visibleToasts()).toContain('<img src=x onerror=alert(1)>')
+  })
+
+  it('asks a second question only after the first is answered, and each caller gets its answer', async () => {
+    const first = ui.confirm({ title: '确定要删除该评论吗' })
+    const second = ui.confirm({ title: '确定要锁定吗' })
+    const header = (): string | null | undefined => document.querySelector('.van-dialog__header')?.textContent
+    const buttons = (): HTMLButtonElement[] => [...document.querySelectorAll<HTMLButtonElement>('.van-dialog__footer button')]
+    await vi.waitFor(() => expect(header()).toBe('确定要删除该评论吗'))
+    buttons().find((b) => b.textContent?.includes('取消'))!.click()
+    expect(await first).toBe(false)
+    await vi.waitFor(() => expect(header()).toBe('确定要锁定吗'))
+    buttons().find((b) => b.textContent?.includes('确定'))!.click()
+    expect(await second).toBe(true)
+  })
+})

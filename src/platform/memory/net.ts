@@ -1,0 +1,46 @@
+import type { HttpReply, HttpRequest, HttpService, UploadRequest, UploadService } from '../types'
+import { createFetchHttp } from '../browser/http'
+import { createFormUploader } from '../browser/uploader'
+
+export type HttpScript = (req: HttpRequest) => HttpReply | Promise<HttpReply>
+export type UploadScript = (req: UploadRequest) => HttpReply | Promise<HttpReply>
+
+/** Records every request; sends it through global fetch (MSW in tests) unless scripted. */
+export interface MemoryHttp extends HttpService {
+  requests: HttpRequest[]
+  /** Answers in place of the network; a throw or rejection means "no reply". */
+  script: HttpScript | null
+}
+
+export interface MemoryUploader extends UploadService {
+  uploads: UploadRequest[]
+  script: UploadScript | null
+}
+
+export function createMemoryHttp(script: HttpScript | null = null): MemoryHttp {
+  const network = createFetchHttp()
+  const http: MemoryHttp = {
+    requests: [],
+    script,
+    send(req) {
+      http.requests.push(req)
+      const answer = http.script
+      return answer ? Promise.resolve().then(() => answer(req)) : network.send(req)
+    },
+  }
+  return http
+}
+
+export function createMemoryUploader(script: UploadScript | null = null): MemoryUploader {
+  const network = createFormUploader()
+  const uploader: MemoryUploader = {
+    uploads: [],
+    script,
+    upload(req) {
+      uploader.uploads.push(req)
+      const answer = uploader.script
+      return answer ? Promise.resolve().then(() => answer(req)) : network.upload(req)
+    },
+  }
+  return uploader
+}

@@ -1,0 +1,79 @@
+import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
+import { PAGE_KEY, addHook, startPullDown, stopPullDown, type PageEntry } from './page'
+import { isTopPage, navigatorFor, pageStack, topPage, type Navigator } from './stack'
+import type { BackPressHook, HookName, LoadHook, PageQuery, PlainHook } from './types'
+
+function currentPage(): PageEntry | null {
+  return getCurrentInstance() ? inject(PAGE_KEY, null) : null
+}
+
+// A component inside a page registers on that page; its hooks leave with it, so
+// a sheet that was closed no longer answers the back key.
+function register(name: HookName, hook: (...args: never[]) => unknown): void {
+  const page = currentPage()
+  if (!page) {
+    console.warn(`[runtime] ${name} hook registered outside a page; it will never run`)
+    return
+  }
+  const remove = addHook(page, name, hook)
+  onBeforeUnmount(remove)
+}
+
+export const onLoad = (hook: LoadHook): void => register('load', hook)
+export const onShow = (hook: PlainHook): void => register('show', hook)
+export const onReady = (hook: PlainHook): void => register('ready', hook)
+export const onHide = (hook: PlainHook): void => register('hide', hook)
+export const onUnload = (hook: PlainHook): void => register('unload', hook)
+export const onPullDownRefresh = (hook: PlainHook): void => register('pullDownRefresh', hook)
+export const onReachBottom = (hook: PlainHook): void => register('reachBottom', hook)
+export const onBackPress = (hook: BackPressHook): void => register('backPress', hook)
+
+export interface PageHandle extends Navigator {
+  route: string
+  /** Decoded query values of this page. */
+  query: PageQuery
+  isTop(): boolean
+  startPullDownRefresh(): void
+  stopPullDownRefresh(): void
+}
+
+/**
+ * The page this component belongs to. Its navigation functions act only while the
+ * page is on top. Outside a page (a component mounted on its own) it acts like the
+ * global functions and reports itself as the top.
+ */
+export function usePage(): PageHandle {
+  const page = currentPage()
+  if (!page) {
+    return {
+      route: '',
+      query: {},
+      isTop: () => true,
+      ...navigatorFor(null),
+      startPullDownRefresh,
+      stopPullDownRefresh,
+    }
+  }
+  return {
+    route: page.route,
+    query: { ...page.query },
+    isTop: () => isTopPage(page),
+    ...navigatorFor(page),
+    startPullDownRefresh: () => startPullDown(page),
+    stopPullDownRefresh: () => stopPullDown(page),
+  }
+}
+
+/** Starts the top page's refresh as if the user had pulled it down. */
+export function startPullDownRefresh(): void {
+  const top = topPage()
+  if (top) startPullDown(top)
+}
+
+/**
+ * Hides the refresh indicator. Every page's, not just the top one's: a stop timed
+ * after a pull must still land when the user opened another page meanwhile.
+ */
+export function stopPullDownRefresh(): void {
+  for (const page of pageStack) stopPullDown(page)
+}

@@ -1,0 +1,278 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import {
+  navigateBack,
+  navigateTo,
+  onHide,
+  onLoad,
+  onReady,
+  onShow,
+  onUnload,
+  reLaunch,
+  redirectTo,
+  runtimeIdle,
+  stackDepth,
+  usePage,
+  type PageHandle,
+  type RouteTable,
+} from './index'
+import { mountRuntime, namedPage, pageRoute, type MountedRuntime } from './testing'
+
+let runtime: MountedRuntime | null = null
+afterEach(() => {
+  runtime?.unmount()
+  runtime = null
+})
+
+function loggingPage(name: string, log: string[]) {
+  return namedPage(name, () => {
+    onLoad((query) => log.push(`${name}:load${Object.keys(query).length ? ' ' + JSON.stringify(query) : ''}`))
+    onShow(() => log.push(`${name}:show`))
+    onReady(() => log.push(`${name}:ready`))
+    onHide(() => log.push(`${name}:hide`))
+    onUnload(() => log.push(`${name}:unload`))
+  })
+}
+
+function loggingTable(log: string[], names = ['home', 'a', 'b', 'c']): RouteTable {
+  const table: RouteTable = {}
+  for (const name of names) table[`pages/test/${name}`] = pageRoute(loggingPage(name, log))
+  return table
+}
+
+function shownRoutes(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('.rt-page')].map(
+    (el) => `${el.dataset.route}${el.style.display === 'none' ? ' (hidden)' : ''}`,
+  )
+}
+
+describe('lifecycle order', () => {
+  it('runs load/show/ready, hide, unload and show in the order of push, back, replace and relaunch', async () => {
+    const log: string[] = []
+    runtime = await mountRuntime(loggingTable(log))
+    expect(log.splice(0)).toEqual(['home:load', 'home:show', 'home:ready'])
+
+    await navigateTo('pages/test/a', { cid: 12 })
+    expect(log.splice(0)).toEqual(['a:load {"cid":"12"}', 'a:show', 'a:ready', 'home:hide'])
+
+    await navigateTo('../test/b')
+    expect(log.splice(0)).toEqual(['b:load', 'b:show', 'b:ready', 'a:hide'])
+
+    await navigateBack()
+    expect(log.splice(0)).toEqual(['b:unload', 'a:show'])
+
+    await redirectTo('c')
+    expect(log.splice(0)).toEqual(['a:unload', 'c:load', 'c:show', 'c:ready'])
+    expect(stackDepth()).toBe(2)
+
+    await navigateTo('pages/test/a')
+    await reLaunch('pages/test/b')
+    expect(log.splice(0)).toEqual([
+      'a:load', 'a:show', 'a:ready', 'c:hide',
+      'a:unload', 'c:unload', 'home:unload', 'b:load', 'b:show', 'b:ready',
+    ])
+    expect(stackDepth()).toBe(1)
+  })
+
+  it('stops a long back at the first page, unloading the top page first', async () => {
+    const log: string[] = []
+    runtime = await mountRuntime(loggingTable(log))
+    await navigateTo('pages/test/a')
+    await navigateTo('pages/test/b')
+    log.length = 0
+
+    await navigateBack(10)
+    expect(log).toEqual(['b:unload', 'a:unload', 'home:show'])
+    expect(stackDepth()).toBe(1)
+
+    // Nothing below the first page: a further back changes nothing.
+    expect(await navigateBack()).toBe(false)
+    expect(shownRoutes()).toEqual(['pages/test/home'])
+  })
+
+  it('finds the page from hooks of components inside it, and drops them when that component goes', async () => {
+    const log: string[] = []
+    const Child = defineComponent({
+      setup() {
+        onShow(() => log.push('child:show'))
+        return () => h('i')
+      },
+    })
+    const withChild = ref(true)
+    const Host = defineComponent({ setup: () => () => h('div', withChild.value ? [h(Child)] : []) })
+    runtime = await mountRuntime({
+      'pages/test/home': pageRoute(Host),
+      'pages/test/a': pageRoute(namedPage('a')),
+    })
+    expect(log).toEqual(['child:show'])
+
+    withChild.value = false
+    await navigateTo('pages/test/a')
+    await navigateBack()
+    expect(log).toEqual(['child:show'])
+  })
+})
+
+describe('the stack', () => {
+  it('keeps covered pages mounted and hidden, with their state', async () => {
+    const count = ref(0)
+    const Counter = defineComponent({
+      setup() {
+        const own = ref(0)
+        return () => h('button', { class: 'counter', onClick: () => (own.value++, count.value++) }, String(own.value))
+      },
+    })
+    runtime = await mountRuntime({
+      'pages/test/home': pageRoute(Counter),
+      'pages/test/a': pageRoute(namedPage('a')),
+    })
+    await runtime.wrapper.find('.counter').trigger('click')
+    await navigateTo('pages/test/a')
+    expect(shownRoutes()).toEqual(['pages/test/home (hidden)', 'pages/test/a'])
+
+    await navigateBack()
+    expect(shownRoutes()).toEqual(['pages/test/home'])
+    expect(runtime.wrapper.find('.counter').text()).toBe('1')
+  })
+
+  it('puts a page back at the scroll position it was left at', async () => {
+    runtime = await mountRuntime({
+      'pages/test/home': pageRoute(namedPage('home')),
+      'pages/test/a': pageRoute(namedPage('a')),
+    })
+    const home = runtime.topView()!
+    home.scrollTop = 300
+    await navigateTo('pages/test/a')
+    home.scrollTop = 0 // what a hidden box may report
+    await navigateBack()
+    await runtimeIdle()
+    expect(home.scrollTop).toBe(300)
+  })
+
+  it.each([
+    ['an unknown route', 'pages/nowhere/at/all'],
+    ['an empty route', ''],
+    ['a prototype key', '__proto__'],
+  ])('does nothing but log for %s', async (_, url) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    runtime = await mountRuntime({ 'pages/test/home': pageRoute(namedPage('home')) })
+    expect(await navigateTo(url)).toBe(false)
+    expect(await redirectTo(url)).toBe(false)
+    expect(await reLaunch(url)).toBe(false)
+    expect(stackDepth()).toBe(1)
+    expect(shownRoutes()).toEqual(['pages/test/home'])
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('no page for route'))
+  })
+
+  it('survives a page whose chunk fails to load and a hook that throws', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const log: string[] = []
+    runtime = await mountRuntime({
+      'pages/test/home': pageRoute(namedPage('home')),
+      'pages/test/broken': { load: () => Promise.reject(new Error('chunk gone')) },
+      'pages/test/throws': pageRoute(
+        namedPage('throws', () => {
+          onLoad(() => {
+            throw new Error('bad page')
+          })
+          onShow(() => log.push('shown anyway'))
+        }),
+      ),
+    })
+    expect(await navigateTo('pages/test/broken')).toBe(false)
+    expect(stackDepth()).toBe(1)
+    expect(await navigateTo('pages/test/throws')).toBe(true)
+    expect(log).toEqual(['shown anyway'])
+    expect(error).toHaveBeenCalled()
+  })
+})
+
+describe('page-bound navigation', () => {
+  function capturingTable(handles: Record<string, PageHandle>): RouteTable {
+    const table: RouteTable = {}
+    for (const name of ['home', 'a', 'b']) {
+      table[`pages/test/${name}`] = pageRoute(namedPage(name, () => void (handles[name] = usePage())))
+    }
+    return table
+  }
+
+  it('ignores a delayed back from a page that is no longer on top', async () => {
+    vi.useFakeTimers()
+    try {
+      const handles: Record<string, PageHandle> = {}
+      runtime = await mountRuntime(capturingTable(handles))
+      await navigateTo('pages/test/a')
+      // The page asks to go back a second later, but the user opens another page first.
+      setTimeout(() => void handles.a.navigateBack(), 1000)
+      await handles.a.navigateTo('b')
+      expect(handles.a.isTop()).toBe(false)
+
+      vi.advanceTimersByTime(1000)
+      await runtimeIdle()
+      expect(stackDepth()).toBe(3)
+      expect(shownRoutes().at(-1)).toBe('pages/test/b')
+
+      expect(await handles.b.navigateBack()).toBe(true)
+      expect(stackDepth()).toBe(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('drops a request queued behind one that took the page off the top', async () => {
+    const handles: Record<string, PageHandle> = {}
+    runtime = await mountRuntime(capturingTable(handles))
+    const home = handles.home
+    const opened = home.navigateTo('pages/test/a')
+    const redirected = home.redirectTo('pages/test/b')
+    expect(await opened).toBe(true)
+    expect(await redirected).toBe(false)
+    expect(shownRoutes()).toEqual(['pages/test/home (hidden)', 'pages/test/a'])
+  })
+
+  it('gives the page its route and decoded query', async () => {
+    const handles: Record<string, PageHandle> = {}
+    runtime = await mountRuntime(capturingTable(handles))
+    await navigateTo('pages/test/a?cid=12', { title: 'a b' })
+    expect(handles.a.route).toBe('pages/test/a')
+    expect(handles.a.query).toEqual({ cid: '12', title: 'a b' })
+  })
+})
+
+describe('guards', () => {
+  it('keeps a refused page closed on push, and leaves it when it refuses on a later show', async () => {
+    let allowed = false
+    runtime = await mountRuntime({
+      'pages/test/home': pageRoute(namedPage('home')),
+      'pages/manage/panel': pageRoute(namedPage('panel'), { guard: () => allowed }),
+      'pages/test/a': pageRoute(namedPage('a')),
+    })
+    expect(await navigateTo('pages/manage/panel')).toBe(false)
+    expect(stackDepth()).toBe(1)
+
+    allowed = true
+    await navigateTo('pages/manage/panel')
+    await navigateTo('pages/test/a')
+    allowed = false // e.g. signed out on the covering page
+    await navigateBack()
+    expect(stackDepth()).toBe(1)
+    expect(shownRoutes()).toEqual(['pages/test/home'])
+  })
+
+  it('hands the guard the route and decoded query, and treats a throwing guard as a refusal', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const guard = vi.fn(() => true)
+    runtime = await mountRuntime({
+      'pages/test/home': pageRoute(namedPage('home')),
+      'pages/test/a': pageRoute(namedPage('a'), { guard }),
+      'pages/test/b': pageRoute(namedPage('b'), {
+        guard: () => {
+          throw new Error('no user')
+        },
+      }),
+    })
+    await navigateTo('pages/test/a', { name: '中 文' })
+    expect(guard).toHaveBeenCalledWith({ route: 'pages/test/a', query: { name: '中 文' } })
+    expect(await navigateTo('pages/test/b')).toBe(false)
+  })
+})

@@ -1,0 +1,274 @@
+import { nextTick, shallowReactive, type Component } from 'vue'
+import { buildLocation, locationText, type PageLocation } from './query'
+import { askBackPress, createEntry, fireHook, type PageEntry } from './page'
+import * as history from './history'
+import type { QueryInput, RouteDef, RouteTable } from './types'
+
+const stack = shallowReactive<PageEntry[]>([])
+let table: RouteTable = {}
+let firstRoute = ''
+const loaded = new Map<string, Component>()
+let queue: Promise<unknown> = Promise.resolve()
+// Bumped by a reset, so a page still loading for the previous run never lands in the new one.
+let generation = 0
+
+/** The stacked pages, bottom first; PageStack renders them. */
+export const pageStack: readonly PageEntry[] = stack
+
+export function topPage(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+/** Whether a route (an absolute one, without its query) is registered. */
+export function hasRoute(route: string): boolean {
+  return routeDef(route) !== undefined
+}
+
+export function stackDepth(): number {
+  return stack.length
+}
+
+export function isTopPage(entry: PageEntry): boolean {
+  return topPage() === entry
+}
+
+// Navigations run one after another: each waits for the page it opens to be
+// loaded and ready before the next one looks at the stack.
+function enqueue<T>(op: () => Promise<T>, fallback: T): Promise<T> {
+  const result = queue.then(op).catch((error: unknown) => {
+    console.error('[runtime] navigation failed', error)
+    return fallback
+  })
+  queue = result
+  return result
+}
+
+/** Resolves once every navigation asked so far (and any they started) has finished. */
+export async function runtimeIdle(): Promise<void> {
+  let seen: Promise<unknown>
+  do {
+    seen = queue
+    await seen
+  } while (seen !== queue)
+}
+
+function routeDef(route: string): RouteDef | undefined {
+  return Object.hasOwn(table, route) ? table[route] : undefined
+}
+
+function passesGuard(def: RouteDef, location: { route: string; query: PageEntry['query'] }): boolean {
+  if (!def.guard) return true
+  try {
+    return def.guard({ route: location.route, query: { ...location.query } }) !== false
+  } catch (error) {
+    console.error(`[runtime] guard of ${location.route} failed`, error)
+    return false
+  }
+}
+
+async function loadComponent(route: string, def: RouteDef): Promise<Component | null> {
+  const cached = loaded.get(route)
+  if (cached) return cached
+  try {
+    const component = (await def.load()).default
+    loaded.set(route, component)
+    return component
+  } catch (error) {
+    console.error(`[runtime] page ${route} could not be loaded`, error)
+    return null
+  }
+}
+
+/** Builds the page a navigation opens, or null (unknown route, guard, failed load). */
+async function prepare(url: string, query: QueryInput | undefined): Promise<PageEntry | null> {
+  const location: PageLocation = buildLocation(String(url ?? ''), query, topPage()?.route ?? firstRoute)
+  const def = routeDef(location.route)
+  if (!def) {
+    console.warn(`[runtime] no page for route "${location.route}"`)
+    return null
+  }
+  if (!passesGuard(def, location)) return null
+  const started = generation
+  const component = await loadComponent(location.route, def)
+  return component && started === generation ? createEntry(location, def, component) : null
+}
+
+async function enter(entry: PageEntry): Promise<void> {
+  await entry.mounted
+  fireHook(entry, 'load', { ...entry.query })
+  fireHook(entry, 'show')
+  await nextTick()
+  fireHook(entry, 'ready')
+}
+
+function unload(entries: PageEntry[]): void {
+  for (const entry of entries) fireHook(entry, 'unload')
+}
+
+/** Shows a page uncovered again; a page whose guard now refuses is left at once. */
+async function reveal(entry: PageEntry): Promise<void> {
+  await nextTick()
+  if (passesGuard(entry.def, entry)) {
+    fireHook(entry, 'show')
+    return
+  }
+  if (stack.length > 1) await popPages(1, true)
+  else if (entry.route !== firstRoute) await relaunch(firstRoute, undefined)
+  else fireHook(entry, 'show')
+}
+
+type Mirror = 'push' | 'stamp'
+
+async function push(url: string, query: QueryInput | undefined, mirror: Mirror = 'push'): Promise<boolean> {
+  const covered = topPage()
+  const entry = await prepare(url, query)
+  if (!entry) return false
+  stack.push(entry)
+  if (mirror === 'push') history.pushLocation(locationText(entry), stack.length)
+  else history.replaceLocation(locationText(entry), stack.length)
+  await enter(entry)
+  if (covered) fireHook(covered, 'hide')
+  return true
+}
+
+/** Pops up to `count` pages (never the first); `moveHistory` false when the browser already moved. */
+async function popPages(count: number, moveHistory: boolean): Promise<boolean> {
+  const steps = Math.min(count, stack.length - 1)
+  if (steps < 1) return false
+  unload(stack.slice(-steps).reverse())
+  stack.splice(stack.length - steps, steps)
+  if (moveHistory) await history.traverse(-steps, stack.length)
+  await reveal(stack[stack.length - 1])
+  return true
+}
+
+async function replace(url: string, query: QueryInput | undefined): Promise<boolean> {
+  const current = topPage()
+  const entry = await prepare(url, query)
+  if (!entry) return false
+  if (current) unload([current])
+  stack.splice(Math.max(stack.length - 1, 0), 1, entry)
+  history.replaceLocation(locationText(entry), stack.length)
+  await enter(entry)
+  return true
+}
+
+async function relaunch(url: string, query: QueryInput | undefined): Promise<boolean> {
+  const entry = await prepare(url, query)
+  if (!entry) return false
+  unload([...stack].reverse())
+  const depth = stack.length
+  stack.splice(0, stack.length, entry)
+  await history.traverse(1 - depth, 1)
+  history.replaceLocation(locationText(entry), 1)
+  await enter(entry)
+  return true
+}
+
+function backSteps(delta: unknown): number {
+  const steps = Math.floor(Number(delta))
+  return Number.isFinite(steps) && steps > 0 ? steps : 1
+}
+
+/** Navigation functions; with an owner they act only while that page is the top page. */
+export interface Navigator {
+  navigateTo(url: string, query?: QueryInput): Promise<boolean>
+  navigateBack(delta?: number): Promise<boolean>
+  redirectTo(url: string, query?: QueryInput): Promise<boolean>
+  reLaunch(url: string, query?: QueryInput): Promise<boolean>
+}
+
+export function navigatorFor(owner: PageEntry | null): Navigator {
+  // Checked when the navigation runs: a request queued behind one that took the
+  // page off the top belongs to a page the user has left.
+  const stillOwner = (): boolean => owner === null || isTopPage(owner)
+  const guarded = (op: () => Promise<boolean>) => enqueue(() => (stillOwner() ? op() : Promise.resolve(false)), false)
+  return {
+    navigateTo: (url, query) => guarded(() => push(url, query)),
+    navigateBack: (delta = 1) => guarded(() => popPages(backSteps(delta), true)),
+    redirectTo: (url, query) => guarded(() => replace(url, query)),
+    reLaunch: (url, query) => guarded(() => relaunch(url, query)),
+  }
+}
+
+/**
+ * The phone's back key: the top page may handle it (onBackPress returning true);
+ * otherwise one page back. On the first page nothing more happens here, the tab
+ * host decides about quitting in its own handler.
+ */
+export function pressBackKey(): Promise<void> {
+  return enqueue(async () => {
+    const top = topPage()
+    if (!top || askBackPress(top)) return
+    await popPages(1, true)
+  }, undefined)
+}
+
+async function followBrowser(pop: history.BrowserPop): Promise<void> {
+  const depth = stack.length
+  if (pop.kind === 'arrive') {
+    const top = topPage()
+    const opened = top !== undefined && pop.location !== locationText(top) && (await push(pop.location, undefined, 'stamp'))
+    if (!opened && top) history.replaceLocation(locationText(top), depth)
+    return
+  }
+  if (pop.depth > depth) {
+    // Forward into pages already closed: they cannot come back, so undo the move.
+    await history.traverse(depth - pop.depth, depth)
+    return
+  }
+  const steps = depth - pop.depth
+  if (steps < 1) return
+  const top = topPage()
+  if (top && askBackPress(top)) {
+    await history.traverse(steps, depth)
+    return
+  }
+  await popPages(steps, false)
+}
+
+export interface StartOptions {
+  routes: RouteTable
+  /** The first page (route, may carry "?a=b"); the table's first route by default. */
+  initial?: string
+}
+
+function startingRoute(options: StartOptions): string {
+  const initial = options.initial ? buildLocation(options.initial, undefined, '').route : ''
+  return routeDef(initial) ? initial : (Object.keys(table)[0] ?? '')
+}
+
+/**
+ * Opens the first page, then the page named by the address if it is another one,
+ * so after a reload the top page comes back with the first page below it.
+ */
+export function startStack(options: StartOptions): Promise<void> {
+  resetStack()
+  table = options.routes
+  firstRoute = startingRoute(options)
+  const address = history.addressLocation()
+  history.startHistory((pop) => void enqueue(() => followBrowser(pop), undefined))
+  return enqueue(async () => {
+    const addressed = address ? buildLocation(address, undefined, firstRoute) : null
+    const bottomUrl = addressed?.route === firstRoute ? address : (options.initial ?? firstRoute)
+    const bottom = await prepare(bottomUrl, undefined)
+    if (!bottom) {
+      console.error(`[runtime] the first page "${firstRoute}" could not be opened`)
+      return
+    }
+    stack.push(bottom)
+    history.replaceLocation(locationText(bottom), 1)
+    await enter(bottom)
+    if (addressed && addressed.route !== firstRoute) await push(address, undefined)
+  }, undefined)
+}
+
+export function resetStack(): void {
+  generation++
+  history.stopHistory()
+  stack.splice(0, stack.length)
+  table = {}
+  firstRoute = ''
+  loaded.clear()
+  queue = Promise.resolve()
+}

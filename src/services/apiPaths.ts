@@ -1,0 +1,92 @@
+// Paths of the community back end's endpoints behind the base address, in the back
+// end's own form: a controller segment, then an operation segment. The URL table turns
+// each into a full address; the stand-in back end serves the same table.
+//
+// Later screens add their operations here (one line each) under the same form.
+
+export const apiPaths = {
+  // users and sign-in
+  userStatus: 'typechoUsers/userStatus',
+  getUserData: 'typechoUsers/userData',
+  getUserInfo: 'typechoUsers/userInfo',
+  getUserList: 'typechoUsers/userList',
+  regConfig: 'typechoUsers/regConfig',
+  RegSendCode: 'typechoUsers/RegSendCode',
+  userRegister: 'typechoUsers/userRegister',
+  SendCode: 'typechoUsers/SendCode',
+  userFoget: 'typechoUsers/userFoget',
+  userLogin: 'typechoUsers/userLogin',
+  scanLogin: 'typechoUsers/scanLogin',
+  getKaptcha: 'typechoUsers/getKaptcha',
+  banUser: 'typechoUsers/banUser',
+
+  // articles
+  getContentsList: 'typechoContents/contentsList',
+  getMetaContents: 'typechoContents/metaContents',
+  getContentsInfo: 'typechoContents/contentsInfo',
+  contentsAdd: 'typechoContents/contentsAdd',
+  contentsUpdate: 'typechoContents/contentsUpdate',
+  contentsAudit: 'typechoContents/contentsAudit',
+  contentsDelete: 'typechoContents/contentsDelete',
+  toRecommend: 'typechoContents/toRecommend',
+  toTop: 'typechoContents/toTop',
+  toSwiper: 'typechoContents/toSwiper',
+  setFields: 'typechoContents/setFields',
+
+  // categories and tags
+  getMetasList: 'typechoMetas/metasList',
+
+  // comments
+  getCommentsList: 'typechoComments/commentsList',
+  commentsAdd: 'typechoComments/commentsAdd',
+  commentsDelete: 'typechoComments/commentsDelete',
+  isCommnet: 'typechoComments/isCommnet',
+
+  // the user action log: check-in, rewards, likes, favourites
+  addLog: 'typechoUserlog/addLog',
+  getIsMark: 'typechoUserlog/isMark',
+  removeLog: 'typechoUserlog/removeLog',
+  rewardList: 'typechoUserlog/rewardList',
+
+  // follows
+  isFollow: 'typechoUsers/isFollow',
+  follow: 'typechoUsers/follow',
+
+  // short posts
+  spaceList: 'typechoSpace/spaceList',
+  spaceInfo: 'typechoSpace/spaceInfo',
+  addSpace: 'typechoSpace/addSpace',
+  editSpace: 'typechoSpace/editSpace',
+  postInfoForum: 'typechoSpace/postInfoForum',
+  spaceLock: 'typechoSpace/spaceLock',
+  spaceReview: 'typechoSpace/spaceReview',
+  spaceDelete: 'typechoSpace/spaceDelete',
+
+  // goods
+  shopList: 'typechoShop/shopList',
+  isBuyShop: 'typechoShop/isBuyShop',
+  buyShop: 'typechoShop/buyShop',
+  shopInfo: 'typechoShop/shopInfo',
+
+  // wallet, VIP and payments
+  getVipInfo: 'typechoUsers/vipInfo',
+  buyVIP: 'typechoUsers/buyVIP',
+  payLogList: 'typechoPay/payLogList',
+  EPay: 'typechoPay/EPay',
+  tokenPay: 'typechoPay/tokenPay',
+  userRecharge: 'typechoPay/userRecharge',
+  adsGift: 'typechoPay/adsGift',
+  adsGiftNotify: 'typechoPay/adsGiftNotify',
+
+  // notices
+  unreadNum: 'typechoUsers/unreadNum',
+
+  // uploads
+  upload: 'upload/full',
+
+  // start-up: the app configuration and the published ads of one kind
+  getAppInfo: 'system/appInfo',
+  getAdsList: 'typechoAds/adsList',
+} as const
+
+export type ApiOperation = keyof typeof apiPaths

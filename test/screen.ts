@@ -1,0 +1,171 @@
+// Screen-test support: open pages through the runtime, let replies and lifecycle steps
+// run, tap and scroll the shown page, step fake timers, and read what was sent.
+import { vi } from 'vitest'
+import { nextTick } from 'vue'
+import { navigateTo, runtimeIdle, startPullDownRefresh, type QueryInput, type RouteTable } from '@/runtime'
+import { mountRuntime, type MountedRuntime, type MountOptions } from '@/runtime/testing'
+import type { HttpReply, HttpRequest } from '@/platform'
+import type { MemoryPlatform } from '@/platform/memory'
+
+// Taken before any test fakes the timers: replies that travel through real I/O (the
+// in-process back end) need the real event loop to turn.
+const realSetTimeout: typeof setTimeout = globalThis.setTimeout.bind(globalThis)
+
+function realTurn(): Promise<void> {
+  return new Promise((resolve) => realSetTimeout(resolve, 0))
+}
+
+/** Lets pending replies, navigations and renders run (no fake time passes). */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await realTurn()
+    await runtimeIdle()
+    await nextTick()
+  }
+}
+
+/** Moves fake time on by `ms` (timers fire in order), then settles. */
+export async function advance(ms: number): Promise<void> {
+  await settle()
+  await vi.advanceTimersByTimeAsync(ms)
+  await settle()
+}
+
+export interface Screen {
+  runtime: MountedRuntime
+  /** The shown page's scroll container. */
+  view(): HTMLElement
+  /** The shown page's text, blanks collapsed. */
+  text(): string
+  /** Elements of the shown page matching `selector`, optionally only those whose text holds `withText`. */
+  findAll(selector: string, withText?: string): HTMLElement[]
+  /** Clicks the first match on the shown page, then settles; throws when there is none. */
+  tap(selector: string, withText?: string): Promise<void>
+  /** Scrolls the shown page to its end (fires reach-bottom once), then settles. */
+  reachBottom(): Promise<void>
+  /** Pulls the shown page down, then settles. */
+  pullDown(): Promise<void>
+  /** Pushes a page as a tap would, then settles. */
+  open(route: string, query?: QueryInput): Promise<void>
+  /** The route of the shown page. */
+  route(): string
+  unmount(): void
+}
+
+/**
+ * Starts the runtime on `routes` (the first route, or `initial`) and waits until the
+ * first page is loaded, shown and ready.
+ */
+export async function openScreen(routes: RouteTable, opts: MountOptions = {}): Promise<Screen> {
+  const runtime = await mountRuntime(routes, opts)
+  await settle()
+  const view = (): HTMLElement => {
+    const el = runtime.topView()
+    if (!el) throw new Error('no page is shown')
+    return el
+  }
+  const findAll = (selector: string, withText?: string): HTMLElement[] =>
+    Array.from(view().querySelectorAll<HTMLElement>(selector)).filter(
+      (el) => withText === undefined || (el.textContent ?? '').includes(withText),
+    )
+  return {
+    runtime,
+    view,
+    text: () => (view().textContent ?? '').replace(/\s+/g, ' ').trim(),
+    findAll,
+    async tap(selector, withText) {
+      const [target] = findAll(selector, withText)
+      if (!target) throw new Error(`nothing to tap: ${selector}${withText ? ` with "${withText}"` : ''}`)
+      target.click()
+      await settle()
+    },
+    async reachBottom() {
+      const box = view()
+      Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 2000 })
+      Object.defineProperty(box, 'clientHeight', { configurable: true, value: 600 })
+      // Away from the end first, so the arrival counts as a new one.
+      box.scrollTop = 0
+      box.dispatchEvent(new Event('scroll'))
+      box.scrollTop = 1400
+      box.dispatchEvent(new Event('scroll'))
+      await settle()
+    },
+    async pullDown() {
+      startPullDownRefresh()
+      await settle()
+    },
+    async open(route, query) {
+      await navigateTo(route, query)
+      await settle()
+    },
+    route: () => view().dataset.route ?? '',
+    unmount: () => runtime.unmount(),
+  }
+}
+
+/** The decoded form fields of a request: its query for a GET, its body for a POST. */
+export function requestFields(req: HttpRequest): Record<string, string> {
+  const text = req.method === 'GET' ? (req.url.split('?')[1] ?? '') : (req.body ?? '')
+  return Object.fromEntries(new URLSearchParams(text))
+}
+
+/** A JSON reply with HTTP 200 (or `status`). */
+export function jsonReply(body: unknown, status = 200): HttpReply {
+  return { status, text: JSON.stringify(body) }
+}
+
+export interface HeldRequest {
+  req: HttpRequest
+  fields: Record<string, string>
+  /** Releases the reply. */
+  reply(body: unknown, status?: number): Promise<void>
+  /** Releases a raw text body (not JSON). */
+  replyText(text: string, status?: number): Promise<void>
+  /** Ends the request with no reply. */
+  fail(): Promise<void>
+}
+
+export interface HeldReplies {
+  /** Requests still waiting, oldest first. */
+  readonly pending: HeldRequest[]
+  /** Every request asked, oldest first. */
+  readonly all: HeldRequest[]
+  /** The oldest waiting request; throws when none waits. */
+  next(): HeldRequest
+}
+
+/**
+ * Scripts the memory platform's HTTP so that every request waits until the test
+ * answers it, in any order (race tests).
+ */
+export function holdReplies(m: MemoryPlatform): HeldReplies {
+  const pending: HeldRequest[] = []
+  const all: HeldRequest[] = []
+  m.http.script = (req) =>
+    new Promise<HttpReply>((resolve, reject) => {
+      const release = async (finish: () => void): Promise<void> => {
+        const at = pending.indexOf(held)
+        if (at >= 0) pending.splice(at, 1)
+        finish()
+        await settle()
+      }
+      const held: HeldRequest = {
+        req,
+        fields: requestFields(req),
+        reply: (body, status = 200) => release(() => resolve(jsonReply(body, status))),
+        replyText: (text, status = 200) => release(() => resolve({ status, text })),
+        fail: () => release(() => reject(new Error('no reply'))),
+      }
+      pending.push(held)
+      all.push(held)
+    })
+  return {
+    pending,
+    all,
+    next() {
+      const first = pending[0]
+      if (!first) throw new Error('no request is waiting')
+      return first
+    },
+  }
+}

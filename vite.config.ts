@@ -1,0 +1,46 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import postcssUpx from './build/postcss-upx'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, root, '')
+  // The stand-in back end listens here during `npm start` and the browser tests;
+  // the app itself only knows VITE_BASE_URL.
+  const mockTarget = env.MOCK_BACKEND_URL || 'http://127.0.0.1:4174'
+  const proxy = { '/api-mock': { target: mockTarget, changeOrigin: true, xfwd: true } }
+  return {
+    base: './',
+    plugins: [vue()],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+        '@test': fileURLToPath(new URL('./test', import.meta.url)),
+      },
+    },
+    css: { postcss: { plugins: [postcssUpx()] } },
+    build: {
+      target: 'es2020',
+      rollupOptions: {
+        input: {
+          main: fileURLToPath(new URL('./index.html', import.meta.url)),
+          editor: fileURLToPath(new URL('./hybrid/html/index.html', import.meta.url)),
+        },
+      },
+    },
+    server: { port: 5173, strictPort: false, proxy },
+    preview: { port: 4173, strictPort: false, proxy },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'test/**/*.test.ts', 'build/**/*.test.ts', 'hybrid/**/*.test.ts'],
+      setupFiles: ['test/setup.ts'],
+      restoreMocks: true,
+      // Vant's components import their own CSS, which Node cannot load.
+      server: { deps: { inline: ['vant'] } },
+    },
+  }
+})
