@@ -10,22 +10,28 @@ after(async () => {
   await phone.close()
 })
 
+const home = '.rt-page[data-route="pages/home/index"]'
+const webview = '.rt-page[data-route="pages/common/webview"]'
+
 test('the app opens on the first route, a pushed page survives a reload and the back button returns', async () => {
   const { page } = phone
   await page.goto(appUrl)
-  await page.locator('.home-host').waitFor()
+  await page.locator(home).waitFor()
 
-  await page.locator('.open-webview').tap()
-  await page.waitForURL(/#\/pages\/common\/webview\?url=/)
-  await page.locator('iframe').waitFor()
+  // A page opened by address, as a link into the app would.
+  const framed = new URL('hybrid/html/index.html', appUrl).href
+  await page.evaluate((url) => {
+    location.hash = `#/pages/common/webview?url=${encodeURIComponent(url)}`
+  }, framed)
+  await page.locator(`${webview} iframe`).waitFor()
 
   await page.reload()
-  await page.locator('iframe').waitFor()
-  assert.match(page.url(), /#\/pages\/common\/webview/)
+  await page.locator(`${webview} iframe`).waitFor()
+  assert.match(page.url(), /#\/pages\/common\/webview\?url=/)
 
   await page.goBack()
-  await page.locator('.home-host').waitFor({ state: 'visible' })
-  assert.equal(await page.locator('iframe').count(), 0)
+  await page.locator(home).waitFor({ state: 'visible' })
+  assert.equal(await page.locator(webview).count(), 0)
 
   assert.deepEqual(phone.errors, [])
 })

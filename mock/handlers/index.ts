@@ -8,6 +8,9 @@ import { metasHandlers } from './metas'
 import { staticHandlers } from './static'
 import { uploadHandlers } from './upload'
 import { usersHandlers } from './users'
+import { accountHandlers } from './account'
+import { articleHandlers } from './article'
+import { readerActionsHandlers } from './readerActions'
 
 export { defaultBase, defineOp, opPath, type HandlerOptions, type OpContext, type OpResolver, type RecordedRequest } from './define'
 
@@ -19,6 +22,9 @@ export function createHandlers(options: HandlerOptions): HttpHandler[] {
     ...commentsHandlers(options),
     ...usersHandlers(options),
     ...uploadHandlers(options),
+    ...accountHandlers(options),
+    ...articleHandlers(options),
+    ...readerActionsHandlers(options),
     ...staticHandlers(options),
   ]
 }

@@ -11,6 +11,7 @@ const LINE_BREAK = /\|\|rn\|\||\/r\/n|\r\n|\n/g
  * when none are given) become pictures and line breaks become <br>.
  */
 export function renderUserText(text: unknown, sets?: readonly string[]): string {
-  const safe = escapeHtml(replaceSpecialChar(text))
-  return replaceEmoji(safe, sets).replace(LINE_BREAK, '<br>')
+  const safe = escapeHtml(replaceSpecialChar(text)).replace(LINE_BREAK, '<br>')
+  // Pictures last: their addresses must not be searched for line-break marks.
+  return replaceEmoji(safe, sets)
 }

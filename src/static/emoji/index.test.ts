@@ -44,7 +44,7 @@ describe('emoji table', () => {
     }
   })
 
-  it('has the pictures the product names', () => {
+  it('includes the pictures whose names are fixed', () => {
     const icons = all.map((e) => e.icon)
     expect(icons).toEqual(
       expect.arrayContaining([
