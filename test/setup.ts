@@ -1,5 +1,7 @@
-// Shared test setup: every test starts with an empty browser storage.
+// Shared test setup: happy-dom made to behave like a browser where the sanitiser
+// depends on it, and every test starts with an empty browser storage.
 import { beforeEach } from 'vitest'
+import './happyDomFixes'
 
 beforeEach(() => {
   localStorage.clear()

@@ -2,7 +2,7 @@
 // table; if the table's code texts change, change them here and every seeded text
 // follows.
 export const EMOJI = {
-  laugh: '_|paopao:haha|_',
-  ok: '_|paopao:OK|_',
-  kiss: '_|adai:qinqin|_',
+  laugh: ':paopao-哈哈:',
+  ok: ':paopao-OK:',
+  kiss: ':adai-亲亲:',
 } as const
