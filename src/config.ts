@@ -33,6 +33,8 @@ export interface AppConfig {
   /** Content id of the article that describes the platform. */
   aboutCid: number
   feedback: string
+  /** Identifier of this app at the update component's service; 0 = none. */
+  updateAppId: number
 
   // Secrets: empty = the feature is off.
   smsGatewayUrl: string
@@ -93,6 +95,7 @@ export function createConfig(env: EnvSource, pageUrl: string): AppConfig {
     groupUrl: text(env.VITE_GROUP_URL),
     aboutCid: wholeNumber(env.VITE_ABOUT_CID, 1),
     feedback: text(env.VITE_FEEDBACK),
+    updateAppId: wholeNumber(env.VITE_UPDATE_APP_ID, 0),
 
     smsGatewayUrl: text(env.VITE_SMS_GATEWAY_URL),
     smsGatewayUser: text(env.VITE_SMS_GATEWAY_USER),

@@ -1,0 +1,72 @@
+import { after, before, test } from 'node:test'
+import assert from 'node:assert/strict'
+import { appUrl, openPhone, type PhoneSession } from './browser'
+
+let phone: PhoneSession
+before(async () => {
+  phone = await openPhone()
+})
+after(async () => {
+  await phone.close()
+})
+
+const pageOf = (route: string) => `.rt-page[data-route="${route}"]`
+const home = pageOf('pages/home/index')
+const login = pageOf('pages/user/login')
+const register = pageOf('pages/user/register')
+
+// The stand-in's e-mailed code (mock/handlers/account.ts).
+const MAIL_CODE = '123456'
+
+test('a newcomer registers, signs in, and the user tab shows them signed in', async () => {
+  const { page } = phone
+  const name = `walker${Date.now().toString(36)}`
+  const password = 'Walk1ng!'
+
+  // The day's announcement counts as read, so that the host opens no panel over the tabs.
+  await page.addInitScript(() => localStorage.setItem('isAnnouncement', String(Date.now())))
+  await page.goto(appUrl)
+  await page.locator(home).waitFor()
+  await page.evaluate(() => {
+    location.hash = '#/pages/user/login'
+  })
+  await page.locator(login).waitFor()
+  await page.locator(`${login} .login__register`).tap()
+  await page.locator(register).waitFor()
+
+  const field = (placeholder: string) => page.locator(`${register} input[placeholder="${placeholder}"]`)
+  await field('请输入用户名(必填)').fill(name)
+  await field('请输入邮箱(必填)').fill(`${name}@example.com`)
+  await page.locator(`${register} .code-send`).tap()
+  await page.locator('.van-toast', { hasText: '验证码已发送' }).waitFor()
+  assert.match(await page.locator(`${register} .code-times`).innerText(), /^(60|59)s$/)
+  await field('请输入验证码').fill(MAIL_CODE)
+  await field('请输入密码').fill(password)
+  await field('再次输入密码').fill(password)
+  await page.locator(`${register} .register__submit`).tap()
+
+  // A registration returns to sign-in and stores nothing.
+  await page.locator(register).waitFor({ state: 'detached' })
+  await page.locator(login).waitFor({ state: 'visible' })
+  assert.equal(await page.evaluate(() => localStorage.getItem('token')), null)
+
+  await page.locator(`${login} input[placeholder="用户名"]`).fill(name)
+  await page.locator(`${login} input[placeholder="用户密码"]`).fill(password)
+  await page.locator(`${login} .login__submit`).tap()
+  await page.locator(login).waitFor({ state: 'detached' })
+  await page.locator(home).waitFor({ state: 'visible' })
+
+  const stored = await page.evaluate(() => ({ token: localStorage.getItem('token'), userinfo: localStorage.getItem('userinfo') }))
+  assert.match(stored.token ?? '', /^demo-token-/)
+  const user = JSON.parse(stored.userinfo ?? 'null')
+  assert.equal(user.name, name)
+  assert.equal(user.token, stored.token)
+
+  const skipStart = page.locator(`${home} .start-cover__skip`)
+  if (await skipStart.isVisible()) await skipStart.tap()
+  await page.locator(`${home} .start-cover`).waitFor({ state: 'hidden' })
+  await page.locator(`${home} .tab-bar__item`, { hasText: '我的' }).tap()
+  await page.locator(`${home} .user-tab-name`, { hasText: name }).waitFor()
+
+  assert.deepEqual(phone.errors, [])
+})

@@ -1,0 +1,66 @@
+// The update check the tab host runs at start and the about screen runs again: what
+// the stored app configuration says about the newest release, against the installed
+// version.
+import { config } from '@/config'
+import { platform } from '@/platform'
+import { readRecord } from '@/services/deviceStore'
+import { keys } from '@/services/keys'
+import type { AppInfo } from '@/services/types'
+import { sanitizeHtml } from './sanitize'
+
+export interface ReleaseInfo {
+  /** Version name of the installed app. */
+  installedName: string
+  /** Download address of the newest release for this platform; empty when none. */
+  versionUrl: string
+  /** Name of the newest release. */
+  versionTitle: string
+  /** Notes of the newest release, already sanitised for v-html. */
+  versionIntro: string
+  /** A release newer than the installed one is known (the screens' `Update` 1). */
+  newer: boolean
+}
+
+export interface UpdateCheckOptions {
+  /** Also open the download address in the system browser (the about screen's form). */
+  act?: boolean
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** Reads `AppInfo` (nothing stored or unreadable: no release known) and compares version codes. */
+export function checkForUpdate(opts: UpdateCheckOptions = {}): ReleaseInfo {
+  const app = platform().app
+  const info: ReleaseInfo = { installedName: app.versionName(), versionUrl: '', versionTitle: '', versionIntro: '', newer: false }
+  const appInfo = readRecord<AppInfo & Record<string, unknown>>(keys.AppInfo)
+  if (appInfo) {
+    const os = platform().device.info().platform
+    if (os === 'ios') info.versionUrl = text(appInfo.iosUrl)
+    else if (os === 'android') info.versionUrl = text(appInfo.androidUrl)
+    info.versionTitle = text(appInfo.version)
+    info.versionIntro = sanitizeHtml(text(appInfo.versionIntro))
+    // Both as numbers; a missing or odd code is no newer release.
+    if (Number(appInfo.versionCode) > Number(app.versionCode())) {
+      console.log('有更新')
+      info.newer = true
+    }
+  }
+  if (opts.act) openReleaseDownload(info)
+  return info
+}
+
+/** Opens the release's download address in the system browser; false when there is none (or it is no web address). */
+export function openReleaseDownload(info: Pick<ReleaseInfo, 'versionUrl'>): boolean {
+  return info.versionUrl !== '' && platform().browser.openExternal(info.versionUrl)
+}
+
+/** Hands this app's identifier to the platform's own update component, which does the rest. */
+export function startUpdateComponent(): void {
+  platform()
+    .update.check(config.updateAppId)
+    .catch((error: unknown) => console.warn('[update] the update component failed', error))
+}
