@@ -130,11 +130,23 @@ $$
 
 ![频谱](${PICTURES.fourier})
 
-| 信号 | 频谱 |
-| --- | --- |
-| 方波 | 奇次谐波，幅度按 $1/n$ 衰减 |
-| 高斯脉冲 | 仍是高斯 |
-| 单位冲激 | 常数 |
+| 信号 | 频谱 | 说明 | 常见用途 |
+| --- | --- | --- | --- |
+| 方波 | 奇次谐波，幅度按 $1/n$ 衰减 | 边沿越陡，高次谐波越多 | 数字时钟、开关电源 |
+| 高斯脉冲 | 仍是高斯 | 时域越窄，频域越宽 | 雷达、光学脉冲整形 |
+| 单位冲激 | 常数 | 包含所有频率，能量均匀 | 系统辨识、冲激响应测量 |
+
+用 NumPy 验证一下：
+
+${FENCE}python
+import numpy as np
+
+t = np.linspace(0, 1, 512, endpoint=False)
+x = np.sign(np.sin(2 * np.pi * 5 * t))  # 5 Hz 方波
+X = np.fft.rfft(x)
+peaks = np.argsort(np.abs(X))[-3:]
+print(sorted(peaks))  # [5, 15, 25]
+${FENCE}
 
 > 直观理解：变换就是拿不同频率的"探针"去和信号做内积。`)
 
@@ -232,18 +244,24 @@ ${FENCE}
 {hide}评论后可见：一键备份脚本。{/hide}`)
 
 // User-written raw HTML must come out harmless: every piece below is something the
-// sanitising pipeline has to neutralise.
+// sanitising pipeline has to neutralise. Each payload would set `window.__xss` (or
+// call alert) if it ever ran, so a browser test can tell.
 export const hostileMd = composed(`这篇文章测试正文里的 HTML 片段会不会被安全处理。
 
 !!!
-<img src="x" onerror="alert('xss-img')">
-<script>alert('xss-script')</script>
-<a href="javascript:alert('xss-link')">点我</a>
+<img src="x" onerror="window.__xss = 'img'; alert('xss-img')">
+<script>window.__xss = 'script'; alert('xss-script')</script>
+<a href="javascript:window.__xss='link'">点我</a>
 <iframe src="https://example.com/embed"></iframe>
-<p style="color:#dc2626" onclick="alert('xss-click')">红色的段落</p>
+<p style="color:#dc2626" onclick="window.__xss = 'click'">红色的段落</p>
+<svg onload="window.__xss = 'svg'"><circle r="4"></circle></svg>
 !!!
 
+写成文字的标签要原样显示：&lt;img src=x onerror="window.__xss='escaped'"&gt;${EMOJI.laugh}
+
 普通的 Markdown 链接：[example](https://example.com/) 和 [坏链接](javascript:alert('md-link'))。
+
+$\\href{javascript:alert(1)}{公式里的链接}$
 
 ![图](${PICTURES.xss})`)
 

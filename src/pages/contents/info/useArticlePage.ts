@@ -1,0 +1,305 @@
+// The article page's sequences: what runs when it loads, on every show and after a
+// pull-down, how the article is read, cached and restored, and the page operations
+// its controls call. The reader actions join in through `extend`, at the steps named
+// there, so the whole order lives here.
+import { inject, provide, type InjectionKey } from 'vue'
+import { avatarStyle } from '@/frame/avatar'
+import { toLink } from '@/frame/gates'
+import { openLink } from '@/frame/linkGuard'
+import { useLoadingCover, type CoverState } from '@/frame/loadingCover'
+import { isRecord, isSuccess, send } from '@/frame/reply'
+import { failToast } from '@/frame/toasts'
+import { replaceSpecialChar } from '@/frame/entities'
+import { toUserContents } from '@/frame/userLinks'
+import { platform } from '@/platform'
+import { onLoad, onPullDownRefresh, onShow, stackDepth, usePage, type PageHandle, type QueryInput } from '@/runtime'
+import { API } from '@/services/api'
+import { deviceStore, readArray, readRecord, readUser } from '@/services/deviceStore'
+import { keys } from '@/services/keys'
+import type { AdsRecord, MetaRecord } from '@/services/types'
+import { editorHtml, hasCurrentMembership, markHtml, type ExpandOptions } from '@/render/prepare'
+import { footerSpaceFor } from './device'
+import { hasTitle, readArticle } from './record'
+import * as requests from './requests'
+import { shareLink } from './share'
+import { createArticleState, type ArticlePageState } from './state'
+
+export const HOME_ROUTE = 'pages/home/index'
+export const SEARCH_ROUTE = 'pages/contents/search'
+export const LIST_ROUTE = 'pages/contents/contentlist'
+export const SPACE_POST_ROUTE = '../space/post'
+/** The cache is shown again this long after a reply was stored. */
+export const CACHE_REPLAY_DELAY = 200
+/** A pull-down reads again after this long. */
+export const PULL_DOWN_READ_DELAY = 1000
+
+/**
+ * Where the reader actions join the page's sequences, in the order they run. Each
+ * step may be given by several extensions; they run in the order they were added.
+ */
+export interface ArticleSteps {
+  /** Load, before the cache is restored (the like state from the device). */
+  restore?(): void
+  /** The cache was restored, the article's own fields first (the stored comment list). */
+  cacheRestored?(): void
+  /** Load, after the article read was sent (reward strip, goods, the first comments). */
+  load?(): void
+  /** Every show, after the page's own reads were sent (the first comments again, the favourite state). */
+  show?(): void
+  /** At a pull-down, before the delay (the comment paging back to page 1). */
+  pullDown?(): void
+  /** The reads of a pull-down, after the article's (the first comments). */
+  reload?(): void
+  /** The author was read again, from a reply or the cache (the follow state). */
+  author?(authorId: number): void
+}
+
+export interface ArticlePage {
+  state: ArticlePageState
+  cover: CoverState
+  /** Navigation bound to this page. */
+  page: PageHandle
+  extend(steps: ArticleSteps): void
+  /** A markdown or HTML body prepared with what the reader may see now. */
+  prepareMarkdown(text: string): string
+  prepareHtml(text: string): string
+  /** Stops the pull-down indicator (every read of the page does on its reply). */
+  stopRefresh(): void
+  getInfo(): void
+  back(): void
+  toSearch(): void
+  toCategoryContents(): void
+  toTagsContents(tag: MetaRecord): void
+  toUserInfo(): void
+  toggleShare(): void
+  closeShare(): void
+  shareToSpace(): void
+  ToShare(): void
+  goAds(ad: AdsRecord | null): void
+  toLink(route: string, query?: QueryInput): boolean
+}
+
+const ARTICLE_PAGE: InjectionKey<ArticlePage> = Symbol('articlePage')
+
+/** The page for the components inside it. */
+export function useArticlePageContext(): ArticlePage {
+  const article = inject(ARTICLE_PAGE, null)
+  if (!article) throw new Error('useArticlePageContext() outside the article page')
+  return article
+}
+
+function signedInToken(): string {
+  const token = readUser()?.token
+  return typeof token === 'string' ? token : ''
+}
+
+function numberOrZero(value: unknown): number {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+export function useArticlePage(): ArticlePage {
+  const state = createArticleState()
+  const cover = useLoadingCover()
+  const page = usePage()
+  const extensions: ArticleSteps[] = []
+  const clock = () => platform().clock
+
+  function run<K extends keyof ArticleSteps>(step: K, ...args: Parameters<NonNullable<ArticleSteps[K]>>): void {
+    for (const ext of extensions) (ext[step] as ((...a: typeof args) => void) | undefined)?.(...args)
+  }
+
+  function access(): ExpandOptions {
+    return { commented: state.isCommnet === 1, vipOpen: hasCurrentMembership(readUser(), clock().now()) }
+  }
+  const prepareMarkdown = (text: string) => markHtml(text, access())
+  const prepareHtml = (text: string) => editorHtml(text, access())
+
+  const stopRefresh = () => page.stopPullDownRefresh()
+
+  function getUserInfo(uid: number): void {
+    void send(requests.userInfo(uid), {
+      reply(data) {
+        const profile = isSuccess(data) ? (data as { data?: unknown }).data : null
+        if (isRecord(profile)) {
+          state.userInfo = { ...profile, style: avatarStyle(profile.avatar) }
+          state.authorGone = false
+        } else {
+          state.authorGone = true
+        }
+      },
+      // A single read of a public record fails without a word.
+      fail() {},
+    })
+  }
+
+  function readAuthor(): void {
+    getUserInfo(state.authorId)
+    run('author', state.authorId)
+  }
+
+  /** The record's fields onto the page; a cached record keeps the query's title, the type and the likes. */
+  function apply(record: Record<string, unknown>, fromReply: boolean): void {
+    const a = readArticle(record)
+    if (fromReply) state.title = a.title
+    state.category = a.category
+    state.created = a.created
+    state.commentsNum = a.commentsNum
+    state.images = a.images
+    state.markdown = a.markdown
+    state.html = a.markdown === 1 ? prepareMarkdown(a.text) : prepareHtml(a.text)
+    state.tagList = a.tag
+    state.slug = a.slug
+    if (fromReply) {
+      state.type = a.type
+      state.likes = a.likes
+    }
+    state.authorId = a.authorId
+  }
+
+  function allCache(): void {
+    const cached = readRecord(keys.postInfo(state.cid))
+    if (cached) {
+      apply(cached, false)
+      readAuthor()
+    }
+    run('cacheRestored')
+  }
+
+  function getInfo(): void {
+    void send(requests.contentsInfo(state.cid, signedInToken()), {
+      reply(data) {
+        stopRefresh()
+        if (!hasTitle(data)) return
+        apply(data, true)
+        readAuthor()
+        const key = keys.postInfo(state.cid)
+        deviceStore.removeItem(key)
+        deviceStore.setItem(key, data)
+        clock().setTimeout(allCache, CACHE_REPLAY_DELAY)
+        cover.lift()
+      },
+      // Nothing beyond what the cache gave; no toast.
+      fail: stopRefresh,
+    })
+  }
+
+  function getIsCommnet(): void {
+    const token = signedInToken()
+    if (token === '') return
+    void send(requests.hasCommented(state.cid, token), {
+      reply(data) {
+        if (!isSuccess(data)) return
+        state.isCommnet = 1
+        // Prepared again, now with the reply-to-read blocks open.
+        getInfo()
+      },
+      fail: () => failToast('network'),
+    })
+  }
+
+  function getVipInfo(): void {
+    void send(requests.vipInfo(), {
+      reply(data) {
+        const info = isSuccess(data) ? (data as { data?: unknown }).data : null
+        if (isRecord(info)) {
+          state.vipDiscount = numberOrZero(info.vipDiscount)
+          state.vipPrice = numberOrZero(info.vipPrice)
+          state.scale = numberOrZero(info.scale)
+        }
+        // The cover lifts even when the article could not be read.
+        cover.lift()
+      },
+      fail: () => cover.lift(),
+    })
+  }
+
+  function getAdsCache(): void {
+    const ads = readArray(keys.bannerAds)
+    if (!ads) return
+    const usable = ads.filter(isRecord) as unknown as AdsRecord[]
+    state.bannerAds = usable
+    if (usable.length > 0) state.bannerAdsInfo = usable[Math.floor(platform().random.next() * usable.length)] ?? null
+  }
+
+  onLoad((query) => {
+    state.paddingBottomHeight = footerSpaceFor(platform().device.info().model)
+    state.cid = numberOrZero(query.cid)
+    state.title = query.title ?? ''
+    run('restore')
+    allCache()
+    getInfo()
+    run('load')
+  })
+
+  onShow(() => {
+    state.currencyName = API.getCurrencyName()
+    const user = readUser()
+    if (user) {
+      state.uid = numberOrZero(user.uid)
+      state.group = typeof user.group === 'string' ? user.group : ''
+    }
+    getAdsCache()
+    state.isComment = 1
+    if (state.cid !== 0) {
+      getIsCommnet()
+      getInfo()
+    }
+    const token = deviceStore.getItem(keys.token)
+    if (token !== null) state.token = token
+    run('show')
+    getVipInfo()
+  })
+
+  onPullDownRefresh(() => {
+    run('pullDown')
+    clock().setTimeout(() => {
+      getInfo()
+      run('reload')
+    }, PULL_DOWN_READ_DELAY)
+  })
+
+  const article: ArticlePage = {
+    state,
+    cover,
+    page,
+    extend: (steps) => void extensions.push(steps),
+    prepareMarkdown,
+    prepareHtml,
+    stopRefresh,
+    getInfo,
+    back() {
+      if (stackDepth() === 1) void page.redirectTo(HOME_ROUTE)
+      else void page.navigateBack(1)
+    },
+    toSearch: () => void page.redirectTo(SEARCH_ROUTE),
+    toCategoryContents() {
+      // "暂无分类" shows in place of a category; there is nothing to open then.
+      const first = state.category[0]
+      if (!first) return
+      void page.navigateTo(LIST_ROUTE, { title: first.name, type: 'meta', id: first.mid })
+    },
+    toTagsContents: (tag) => void page.navigateTo(LIST_ROUTE, { title: `#${tag.name}#`, type: 'meta', id: tag.mid }),
+    toUserInfo() {
+      // Before the author's record arrives there is nobody to open.
+      if (state.userInfo.uid === undefined || state.userInfo.uid === null) return
+      toUserContents(state.userInfo, { displayName: true })
+    },
+    toggleShare: () => void (state.isShare = !state.isShare),
+    closeShare: () => void (state.isShare = false),
+    shareToSpace: () => void toLink(SPACE_POST_ROUTE, { type: 1, toid: state.cid }),
+    ToShare() {
+      const href = shareLink(state, API.GetLinkRule(), API.GetPageRule())
+      // The sheet reports nothing back: sharing and giving up look the same here.
+      void platform()
+        .share.share({ href, title: replaceSpecialChar(state.title), summary: replaceSpecialChar(state.title) })
+        .catch(() => {})
+    },
+    goAds(ad) {
+      if (ad) openLink(ad.url, ad.urltype, page.navigateTo)
+    },
+    toLink,
+  }
+  provide(ARTICLE_PAGE, article)
+  return article
+}

@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { useMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { emojiPicture } from '@/frame/emoji'
+import { emojiEntries } from '@/static/emoji'
+import { LONG_PRESS_MS } from './longPress'
+import RichTextView from './RichTextView.vue'
+
+const [laugh] = emojiEntries(['paopao'])
+let m: MemoryPlatform
+let wrapper: VueWrapper
+
+function show(html: string, mode: 'markdown' | 'html' = 'html'): HTMLElement {
+  wrapper = mount(RichTextView, { props: { html, mode }, attachTo: document.body })
+  return wrapper.element as HTMLElement
+}
+
+function pointer(target: Element, type: string, at = { x: 10, y: 10 }): void {
+  target.dispatchEvent(new PointerEvent(type, { bubbles: true, button: 0, pointerType: 'touch', clientX: at.x, clientY: at.y }))
+}
+
+async function hold(target: Element, ms = LONG_PRESS_MS): Promise<void> {
+  pointer(target, 'pointerdown')
+  await vi.advanceTimersByTimeAsync(ms)
+  pointer(target, 'pointerup')
+  await flushPromises()
+}
+
+const sheetItems = () => Array.from(document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item'))
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  m = useMemoryPlatform()
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  vi.useRealTimers()
+})
+
+describe('code blocks', () => {
+  const body = '```js\nconst a = 1\nlet b = 2\n```'
+
+  it('copy their text on a long press, with "复制成功"', async () => {
+    const el = show(body, 'markdown')
+    await hold(el.querySelector('pre .hl-keyword')!)
+    expect(m.clipboardText).toBe('const a = 1\nlet b = 2\n')
+    expect(m.toasts).toEqual([{ title: '复制成功', icon: 'success' }])
+  })
+
+  it.each([
+    ['a short press', async (pre: Element) => hold(pre, LONG_PRESS_MS - 100)],
+    [
+      'a press that moves (a scroll)',
+      async (pre: Element) => {
+        pointer(pre, 'pointerdown')
+        pointer(pre, 'pointermove', { x: 10, y: 40 })
+        await vi.advanceTimersByTimeAsync(LONG_PRESS_MS)
+      },
+    ],
+    [
+      'a press the browser takes over',
+      async (pre: Element) => {
+        pointer(pre, 'pointerdown')
+        pointer(pre, 'pointercancel')
+        await vi.advanceTimersByTimeAsync(LONG_PRESS_MS)
+      },
+    ],
+  ])('copy nothing on %s', async (_name, act) => {
+    const el = show(body, 'markdown')
+    await act(el.querySelector('pre')!)
+    expect(m.clipboardText).toBe('')
+    expect(m.toasts).toEqual([])
+  })
+})
+
+describe('pictures', () => {
+  const body = `<p><img src="https://pic.example/a.png">${emojiPicture(laugh.icon)}<img src="https://pic.example/b.png"></p>`
+
+  it('offer the full-screen view on a long press, starting at the held picture; nothing else', async () => {
+    const el = show(body)
+    await hold(el.querySelectorAll('img:not(.tImg)')[1])
+    expect(sheetItems().map((item) => item.textContent?.trim())).toEqual(['查看大图'])
+    sheetItems()[0].click()
+    await flushPromises()
+    expect(m.imageViewer.previews).toEqual([{ urls: ['https://pic.example/a.png', 'https://pic.example/b.png'], current: 1 }])
+  })
+
+  it('keep the phone menu away, and an emoji picture opens no menu', async () => {
+    const el = show(body)
+    const held = new MouseEvent('contextmenu', { bubbles: true, cancelable: true })
+    el.querySelector('img')!.dispatchEvent(held)
+    expect(held.defaultPrevented).toBe(true)
+    await hold(el.querySelector('img.tImg')!)
+    expect(sheetItems()).toHaveLength(0)
+  })
+})
+
+describe('links', () => {
+  it.each([
+    ['a web address opens in the system browser', '<a href="https://example.com/x">x</a>', ['https://example.com/x']],
+    ['mail opens nothing', '<a href="mailto:a@example.com">x</a>', []],
+    ['an unknown in-app address opens nothing', '<a href="#/pages/nowhere">x</a>', []],
+  ])('%s', (_name, html, opened) => {
+    const el = show(html)
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+    el.querySelector('a')!.dispatchEvent(click)
+    expect(click.defaultPrevented).toBe(true)
+    expect(m.opened).toEqual(opened)
+  })
+})

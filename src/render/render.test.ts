@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest'
+import { emojiEntries } from '@/static/emoji'
+import { executableParts, parseMarkup } from './__fixtures__/executable'
+import { editorHtml, markHtml, type ExpandOptions } from './prepare'
+import { renderRichText } from './render'
+
+const reader: ExpandOptions = { commented: true, vipOpen: true }
+const [laugh] = emojiEntries(['paopao'])
+const FENCE = '```'
+
+const markdown = (text: string) => parseMarkup(renderRichText(markHtml(text, reader), 'markdown'))
+const html = (text: string) => parseMarkup(renderRichText(editorHtml(text, reader), 'html'))
+
+describe('code blocks', () => {
+  it('are highlighted with the reader classes and show only the code: no language label, no line numbers', () => {
+    const code = "const answer = 42 // 'x'\nreturn answer"
+    const out = markdown(`${FENCE}ts\n${code}\n${FENCE}`)
+    const pre = out.querySelector('pre.hl-pre')!
+    expect(pre.querySelector('code.hl .hl-keyword')?.textContent).toBe('const')
+    expect(pre.textContent).toBe(code + '\n')
+    expect(out.textContent).not.toMatch(/\bts\b/)
+  })
+
+  it('escape code of a language we do not colour, and fences with no language', () => {
+    for (const info of ['brainfuck', '']) {
+      const pre = markdown(`${FENCE}${info}\n<b>x</b>\n${FENCE}`).querySelector('pre.hl-pre')!
+      expect(pre.querySelector('b')).toBeNull()
+      expect(pre.textContent).toBe('<b>x</b>\n')
+    }
+  })
+
+  it('written as plain HTML get highlighted; blocks the editor coloured keep their colours', () => {
+    const plain = html('<pre><code class="language-python">def f():\n    return 1</code></pre>')
+    expect(plain.querySelector('pre.hl-pre .hl-keyword')?.textContent).toBe('def')
+    const quill = html('<pre class="ql-syntax"><span class="hljs-keyword">let</span> a</pre>')
+    expect(quill.innerHTML).toBe('<pre class="hl-pre"><span class="hl-keyword">let</span> a</pre>')
+  })
+})
+
+describe('maths', () => {
+  it('typesets inline and display formulas in markdown', () => {
+    const out = markdown('欧拉公式 $e^{i\\pi}+1=0$ 很美||rn||$$||rn||\\int_0^1 x\\,dx||rn||$$||rn||完')
+    expect(out.querySelectorAll('p .katex')).toHaveLength(1)
+    expect(out.querySelector('.math-block .katex-display')).not.toBeNull()
+    expect(out.textContent).toContain('完')
+  })
+
+  it.each([
+    ['money', '价格 $5 到 $10', '价格 $5 到 $10'],
+    ['an escaped dollar', '\\$x$', '$x$'],
+    ['an unclosed display formula', '$$\n\\alpha', '$$\n\\alpha'],
+  ])('leaves %s as text', (_name, text, shown) => {
+    const out = parseMarkup(renderRichText(text, 'markdown'))
+    expect(out.querySelector('.katex')).toBeNull()
+    expect(out.textContent?.trim()).toBe(shown)
+  })
+
+  it('shows a formula KaTeX cannot read as its source instead of failing', () => {
+    expect(markdown('$\\frac{1}{$').querySelector('.katex-error')?.textContent).toBe('\\frac{1}{')
+  })
+
+  it('typesets the formulas of editor bodies from their source', () => {
+    const out = html('<p><span class="ql-formula" data-value="x^2"></span></p>')
+    expect(out.querySelector('.ql-formula .katex')).not.toBeNull()
+  })
+})
+
+describe('pictures, tables and links', () => {
+  it('loads every picture at once, also those written with lazy loading', () => {
+    const out = markdown('![a](https://pic.example/a.png)||rn||!!!||rn||<img src="https://pic.example/b.png" loading="lazy">||rn||!!!')
+    const pictures = Array.from(out.querySelectorAll('img'))
+    expect(pictures.map((img) => img.getAttribute('src'))).toEqual(['https://pic.example/a.png', 'https://pic.example/b.png'])
+    expect(pictures.every((img) => !img.hasAttribute('loading'))).toBe(true)
+  })
+
+  it('renders markdown tables', () => {
+    const out = markdown('| a | b |||rn||| --- | --- |||rn||| 1 | 2 |')
+    expect(Array.from(out.querySelectorAll('table td')).map((td) => td.textContent)).toEqual(['1', '2'])
+  })
+})
+
+describe('nothing executable survives the whole pipeline', () => {
+  const cases: Array<[string, 'markdown' | 'html', string]> = [
+    ['a script in an HTML body', 'html', '<p>正文</p><script>window.__xss = 1</script>'],
+    ['a script in raw markdown HTML', 'markdown', '正文||rn||<script>window.__xss = 1</script>'],
+    ['onerror inside a "!!!" fence', 'markdown', '!!!||rn||<img src="x" onerror="window.__xss = 1">||rn||!!!'],
+    ['an escaped tag next to an emoji code (markdown)', 'markdown', `&lt;img src=x onerror=alert(1)&gt;${laugh.data}`],
+    ['an escaped tag next to an emoji code (HTML)', 'html', `<p>&lt;img src=x onerror=alert(1)&gt;${laugh.data}</p>`],
+    ['a javascript: link in markdown', 'markdown', '[点我](javascript:alert(1)) [再点](JaVaScRiPt:alert(1))'],
+    ['a javascript: link in HTML', 'html', '<a href="javascript:alert(1)">点我</a><a href=" jav&#x09;ascript:alert(1)">再点</a>'],
+    ['a handler inside an opened reply-to-read block', 'html', '[hide]<p onclick="alert(1)">x</p>[/hide]'],
+    ['markup in a plain code block', 'html', '<pre><img src=x onerror=alert(1)>code</pre>'],
+    ['a fence whose language carries markup', 'markdown', `${FENCE}js" onmouseover="alert(1)\nx\n${FENCE}`],
+    ['a link inside a formula', 'markdown', '$\\href{javascript:alert(1)}{x}$'],
+    ['svg with onload and an iframe', 'markdown', '<svg onload="alert(1)"></svg><iframe src="https://example.com"></iframe>'],
+    ['an emoji code inside an attribute', 'html', `<img src="x" alt="${laugh.data}" onerror="alert(1)">`],
+  ]
+
+  it.each(cases)('%s', (_name, mode, body) => {
+    const prepared = mode === 'markdown' ? markHtml(body, reader) : editorHtml(body, reader)
+    expect(executableParts(renderRichText(prepared, mode))).toEqual([])
+  })
+
+  it('shows an escaped tag as the text its author wrote', () => {
+    for (const out of [markdown(`&lt;b&gt;x&lt;/b&gt; ${laugh.data}`), html(`<p>&lt;b&gt;x&lt;/b&gt; ${laugh.data}</p>`)]) {
+      expect(out.querySelector('b')).toBeNull()
+      expect(out.textContent).toContain('<b>x</b>')
+      expect(out.querySelector('img.tImg')).not.toBeNull()
+    }
+  })
+})
