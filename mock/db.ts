@@ -9,6 +9,8 @@ import { seedComments } from './seed/comments'
 import { seedFollows } from './seed/follows'
 import { seedMetas } from './seed/metas'
 import { seedUsers } from './seed/users'
+import { seedOrders, seedShops, type SeedOrder, type SeedShop } from './seed/shop'
+import { seedUserLogs, type SeedUserLog } from './seed/userlog'
 import type { SeedAd, SeedAppInfo, SeedComment, SeedContent, SeedFollow, SeedMeta, SeedUser, UploadedFile } from './seed/types'
 
 export interface Db {
@@ -18,6 +20,9 @@ export interface Db {
   comments: SeedComment[]
   ads: SeedAd[]
   follows: SeedFollow[]
+  shops: SeedShop[]
+  orders: SeedOrder[]
+  userlogs: SeedUserLog[]
   appInfo: SeedAppInfo
   uploads: UploadedFile[]
 }
@@ -32,6 +37,9 @@ function freshState(): Db {
     comments: seedComments,
     ads: seedAds,
     follows: seedFollows,
+    shops: seedShops,
+    orders: seedOrders,
+    userlogs: seedUserLogs,
     appInfo: seedAppInfo,
   }
   const text = JSON.stringify(seed)

@@ -10,10 +10,10 @@ export const routes: RouteTable = {
 
   // reading
   'pages/contents/info': { load: () => import('../pages/contents/info.vue'), pullDown: true },
-  'pages/contents/contentlist': { load: () => import('../pages/contents/contentlist.vue'), pullDown: true },
+  'pages/contents/contentlist': { load: () => import('../pages/contents/contentlist.vue') },
   'pages/contents/comments': { load: () => import('../pages/contents/comments.vue') },
   'pages/contents/commentsadd': { load: () => import('../pages/contents/commentsadd.vue') },
-  'pages/contents/rewardLog': { load: () => import('../pages/contents/rewardLog.vue') },
+  'pages/contents/rewardLog': { load: () => import('../pages/contents/rewardLog.vue'), pullDown: true },
 
   // account
   'pages/user/login': { load: () => import('../pages/user/login.vue') },

@@ -1,0 +1,130 @@
+// The reader actions on the article page itself, with the real comment composer:
+// the journeys that need the whole page (its steps, its cache, its return from the
+// composer).
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { namedPage, pageRoute } from '@/runtime/testing'
+import { useBackend } from '@test/backend'
+import { advance, openScreen, settle, type Screen } from '@test/screen'
+import { signInAs } from '@test/signIn'
+import InfoPage from '../../info.vue'
+import CommentsAdd from '../../commentsadd.vue'
+
+const backend = useBackend()
+let m: MemoryPlatform
+let screen: Screen
+
+const routes = {
+  'pages/home/index': pageRoute(namedPage('home')),
+  'pages/contents/info': pageRoute(InfoPage, { pullDown: true }),
+  'pages/contents/commentsadd': pageRoute(CommentsAdd),
+  'pages/user/login': pageRoute(namedPage('login')),
+}
+
+async function openArticle(cid: number): Promise<void> {
+  screen = await openScreen(routes)
+  await screen.open('pages/contents/info', { cid })
+}
+
+async function type(text: string): Promise<void> {
+  const area = screen.findAll('textarea')[0] as HTMLTextAreaElement
+  area.value = text
+  area.dispatchEvent(new Event('input'))
+  await settle()
+}
+
+const commentTexts = () => screen.findAll('.comment-item__text').map((el) => el.textContent)
+const toastTexts = () => m.toasts.map((t) => t.title)
+
+beforeAll(async () => {
+  await import('@/render/RichTextView.vue')
+})
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  m = useMemoryPlatform()
+})
+
+afterEach(() => {
+  screen?.unmount()
+  vi.useRealTimers()
+})
+
+describe('the reader actions on the article page', () => {
+  it('join its opening: the stored like and comments first, then the strip, the goods, the comments and the follow state', async () => {
+    m.storage.setItem('likeDate_3', String(Date.now()))
+    m.storage.setItem('commentsList_3', JSON.stringify([{ coid: 99, cid: 3, author: '缓存', text: '上次看到的评论' }]))
+    const held = [backend.holdOnce('getCommentsList'), backend.holdOnce('getCommentsList')]
+    await openArticle(3)
+    expect(commentTexts()).toEqual(['上次看到的评论'])
+    expect(screen.findAll('.reader-footer__like.is-on')).toHaveLength(1)
+    expect(screen.findAll('.comment-section__title')[0].textContent).toMatch(/^评论区\( \d+ \)$/)
+    held.forEach((release) => release())
+    await advance(0)
+
+    // Load and the first show each ask the first page.
+    expect(backend.sent('getCommentsList').map((r) => r.fields.page)).toEqual(['1', '1'])
+    expect(backend.sent('rewardList')).toHaveLength(1)
+    expect(backend.sent('shopList')).toHaveLength(1)
+    expect(backend.sent('isFollow').every((r) => r.fields.touid === '3')).toBe(true)
+    expect(commentTexts()).toHaveLength(4)
+    expect(screen.findAll('.reward-strip')).toHaveLength(1)
+  })
+
+  it('empties the list and drops the stored copy when the last comment is deleted', async () => {
+    signInAs('admin')
+    await openArticle(9)
+    expect(commentTexts()).toHaveLength(1)
+    expect(m.storage.getItem('commentsList_9')).not.toBeNull()
+    await screen.tap('.comment-item__delete')
+    expect(screen.findAll('.comment-item')).toHaveLength(0)
+    expect(screen.text()).toContain('暂时没有评论')
+    expect(m.storage.getItem('commentsList_9')).toBeNull()
+  })
+
+  it('signed out, opens sign-in at once from the comment box', async () => {
+    await openArticle(3)
+    await screen.tap('.reader-footer__box')
+    expect(toastTexts()).toEqual(['请先登录'])
+    expect(screen.route()).toBe('pages/user/login')
+  })
+
+  it('shows a written comment once the composer has gone back', async () => {
+    signInAs('reader')
+    await openArticle(3)
+    await screen.tap('.reader-footer__box')
+    expect(screen.findAll('.composer-label')[0].textContent).toBe('文章：')
+    await type('写得真好')
+    await screen.tap('.composer-publish')
+    await advance(1000)
+    expect(screen.route()).toBe('pages/contents/info')
+    expect(commentTexts()[0]).toBe('写得真好')
+  })
+
+  it('posts a reply to its own article even when the quoted comment holds "&cid=9"', async () => {
+    const target = backend.db.comments.find((c) => c.cid === 3 && c.status === 'approved')!
+    target.text = '看这里 x&cid=9&coid=1'
+    target.created = 2_000_000_000
+    signInAs('reader')
+    await openArticle(3)
+    await screen.tap('.comment-item__reply')
+    expect((screen.findAll('.composer-title')[0] as HTMLInputElement).value).toMatch(/：看这里 x&cid=9&coid=1$/)
+    await type('同意')
+    await screen.tap('.composer-publish')
+    expect(backend.sent('commentsAdd')[0].fields.params).toEqual({ cid: 3, parent: target.coid, text: '同意' })
+    expect(backend.db.comments.at(-1)).toMatchObject({ cid: 3, parent: target.coid })
+  })
+
+  it('reads the first comments again 1000 ms after a pull-down', async () => {
+    await openArticle(3)
+    await screen.tap('.comment-section .list-footer')
+    const before = backend.sent('getCommentsList').length
+    await screen.pullDown()
+    await advance(999)
+    expect(backend.sent('getCommentsList')).toHaveLength(before)
+    await advance(1)
+    expect(backend.sent('getCommentsList').at(-1)!.fields.page).toBe('1')
+    expect(commentTexts()).toHaveLength(4)
+    expect(screen.findAll('.comment-section .list-footer')[0].textContent).toBe('加载更多')
+  })
+})
