@@ -101,7 +101,15 @@ function safeDeclaration(property: string, value: string): boolean {
   return true
 }
 
+// The forms typeset maths writes on nearly every span ("height:0.6444em",
+// "top:-3.063em;margin-right:0.05em"): plain lengths of properties kept below, in
+// the form the full parse would give back. One anchored test settles them.
+const LENGTH_DECLARATION =
+  '(?:height|top|bottom|left|right|margin-right|margin-left|padding-left|min-width|width|vertical-align|border-bottom-width):-?\\d*\\.?\\d+(?:em)?'
+const TYPESET_STYLE = new RegExp(`^${LENGTH_DECLARATION}(?:;${LENGTH_DECLARATION})*$`)
+
 function filterStyle(style: string): string {
+  if (TYPESET_STYLE.test(style)) return style
   const kept: string[] = []
   for (const declaration of style.split(';')) {
     const colon = declaration.indexOf(':')
@@ -113,28 +121,54 @@ function filterStyle(style: string): string {
   return kept.join(';')
 }
 
-let purifier: DOMPurify | null = null
+type Output = 'markup' | 'fragment'
 
-function getPurifier(): DOMPurify | null {
-  if (purifier) return purifier
+const OUTPUT_CONFIG: Record<Output, Config> = {
+  markup: { RETURN_TRUSTED_TYPE: false },
+  fragment: { RETURN_DOM_FRAGMENT: true },
+}
+
+const purifiers: Partial<Record<Output, DOMPurify>> = {}
+
+function getPurifier(output: Output): DOMPurify | null {
+  const made = purifiers[output]
+  if (made) return made
   if (typeof window === 'undefined') return null
-  // An instance of our own, so these hooks never reach other users of the library.
+  // Instances of our own, so these hooks never reach other users of the library.
   const p = createDOMPurify(window)
   if (!p.isSupported) return null
+  // Set once: a config passed per call is parsed again on every call.
+  p.setConfig({ ...CONFIG, ...OUTPUT_CONFIG[output] })
   p.addHook('uponSanitizeAttribute', (node, data) => {
-    const tag = node.nodeName.toLowerCase()
-    if (data.attrName === 'style') {
-      data.attrValue = filterStyle(data.attrValue)
-      if (!data.attrValue) data.keepAttr = false
+    const name = data.attrName
+    // Maths puts a class and a style on almost every node. Neither carries an
+    // address, so what the library would still do with them (address and Trusted
+    // Types checks, no-ops for these two) is settled here; its checks for markup
+    // breaking out of an attribute value still run after this hook.
+    if ((name === 'class' || name === 'style') && !data.allowedAttributes[name]) return
+    if (name === 'class') {
+      data.forceKeepAttr = true
       return
     }
-    const rules = URL_ATTRIBUTES[data.attrName]
+    if (name === 'style') {
+      const style = filterStyle(data.attrValue)
+      if (!style) {
+        data.keepAttr = false
+        return
+      }
+      if (style !== data.attrValue) (node as Element).setAttribute('style', style)
+      data.attrValue = style
+      data.forceKeepAttr = true
+      return
+    }
+    const rules = URL_ATTRIBUTES[name]
     if (!rules) return
-    const rule = rules[tag]
+    const rule = rules[node.nodeName.toLowerCase()]
     if (!rule || !urlAllowed(rule, data.attrValue)) data.keepAttr = false
   })
   p.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName.toLowerCase() !== 'a') return
+    // "A" for HTML; an anchor the parser put in a foreign namespace keeps its case.
+    if (node.nodeName !== 'A' && node.nodeName !== 'a') return
     const el = node as Element
     const href = el.getAttribute('href')
     if (href !== null && isWeb(href)) {
@@ -142,15 +176,28 @@ function getPurifier(): DOMPurify | null {
       el.setAttribute('rel', 'noopener noreferrer')
     }
   })
-  purifier = p
+  purifiers[output] = p
   return p
 }
 
 /** Back-end HTML reduced to what an article may show; nothing in it can run. */
 export function sanitizeHtml(html: string): string {
   if (typeof html !== 'string' || html === '') return ''
-  const p = getPurifier()
+  const p = getPurifier('markup')
   // Without a DOM there is nothing to clean with: show the markup as text.
   if (!p) return escapeHtml(html)
-  return p.sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string
+  return p.sanitize(html) as string
+}
+
+/**
+ * The same, as nodes to insert into the page (a DOM is required). For long bodies
+ * it spares writing the cleaned tree out as markup and parsing that markup again.
+ */
+export function sanitizeToFragment(html: string): DocumentFragment {
+  if (typeof html !== 'string' || html === '') return document.createDocumentFragment()
+  const p = getPurifier('fragment')
+  if (p) return p.sanitize(html) as unknown as DocumentFragment
+  const fragment = document.createDocumentFragment()
+  fragment.append(html)
+  return fragment
 }

@@ -7,8 +7,12 @@ import type { MarkdownIt, StateBlock, StateInline } from 'markdown-it'
 const DOLLAR = 0x24
 const BACKSLASH = 0x5c
 
+// KaTeX ends every inline style with ";"; the sanitiser writes styles back without
+// it. Dropping it here leaves the sanitiser nothing to rewrite on each span.
+const STYLE_END = / style="([^"]*);"/g
+
 export function renderMath(tex: string, displayMode: boolean): string {
-  return katex.renderToString(tex, {
+  const html = katex.renderToString(tex, {
     displayMode,
     throwOnError: false,
     // Chinese text inside a formula is common in articles; no console noise for it.
@@ -19,6 +23,7 @@ export function renderMath(tex: string, displayMode: boolean): string {
     // the sanitiser walks, the largest cost of a long article.
     output: 'html',
   })
+  return html.replace(STYLE_END, ' style="$1"')
 }
 
 /** A display formula as a block of its own. */

@@ -1,8 +1,10 @@
+import katex from 'katex'
 import { describe, expect, it } from 'vitest'
+import { sanitizeHtml } from '@/frame/sanitize'
 import { emojiEntries } from '@/static/emoji'
 import { executableParts, parseMarkup } from './__fixtures__/executable'
 import { editorHtml, markHtml, type ExpandOptions } from './prepare'
-import { renderRichText } from './render'
+import { renderRichFragment, renderRichText } from './render'
 
 const reader: ExpandOptions = { commented: true, vipOpen: true }
 const [laugh] = emojiEntries(['paopao'])
@@ -59,6 +61,14 @@ describe('maths', () => {
     expect(markdown('$\\frac{1}{$').querySelector('.katex-error')?.textContent).toBe('\\frac{1}{')
   })
 
+  it('keeps the same styles as sanitising what KaTeX writes, in order', () => {
+    const tex = String.raw`\hat{f}(\omega) = \int_{-\infty}^{\infty} \frac{\sqrt{x^2}}{\color{red}{y_k}}\, e^{-i \omega t}\, dt`
+    const stylesOf = (root: ParentNode) => Array.from(root.querySelectorAll('[style]'), (el) => el.getAttribute('style'))
+    const expected = stylesOf(parseMarkup(sanitizeHtml(katex.renderToString(tex, { displayMode: true, output: 'html' }))))
+    expect(expected.length).toBeGreaterThan(10)
+    expect(stylesOf(markdown(`$$||rn||${tex}||rn||$$`))).toEqual(expected)
+  })
+
   it('typesets the formulas of editor bodies from their source', () => {
     const out = html('<p><span class="ql-formula" data-value="x^2"></span></p>')
     expect(out.querySelector('.ql-formula .katex')).not.toBeNull()
@@ -99,6 +109,13 @@ describe('nothing executable survives the whole pipeline', () => {
   it.each(cases)('%s', (_name, mode, body) => {
     const prepared = mode === 'markdown' ? markHtml(body, reader) : editorHtml(body, reader)
     expect(executableParts(renderRichText(prepared, mode))).toEqual([])
+  })
+
+  it.each(cases)('%s, given as nodes: the same as the markup', (_name, mode, body) => {
+    const prepared = mode === 'markdown' ? markHtml(body, reader) : editorHtml(body, reader)
+    const box = document.createElement('div')
+    box.append(renderRichFragment(prepared, mode))
+    expect(box.innerHTML).toBe(renderRichText(prepared, mode))
   })
 
   it('shows an escaped tag as the text its author wrote', () => {
