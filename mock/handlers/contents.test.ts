@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import { backendGet as get, backendPost as post, useBackend } from '@test/backend'
-import { CATEGORY } from '../seed/metas'
+import { bulkArticles } from '../seed/articles'
+import { CATEGORY, TAG } from '../seed/metas'
 
 const backend = useBackend()
 
@@ -107,6 +108,33 @@ describe('getMetasList and getCommentsList', () => {
     expect(first.avatar).toMatch(/^http:.*\/static\/img\//)
     const waiting = await get('getCommentsList', { searchParams: '{"cid":3,"status":"waiting"}', limit: 4, page: 1 })
     expect(waiting.data.map((c: { coid: number }) => c.coid)).toEqual([15])
+  })
+})
+
+describe('getMetaContents', () => {
+  it.each([
+    ['a category', CATEGORY.life],
+    ['a tag', TAG.books],
+  ])('pages through the published articles of %s, newest first', async (_name, mid) => {
+    const seen: number[] = []
+    for (let page = 1; page < 20; page++) {
+      const reply = await post('getMetaContents', { searchParams: JSON.stringify({ mid }), limit: 5, page, order: 'created', token: '' })
+      if (reply.data.length === 0) break
+      seen.push(...reply.data.map((row: Row) => row.cid))
+    }
+    const expected = published()
+      .filter((c) => c.categories.includes(mid) || c.tags.includes(mid))
+      .sort((a, b) => b.created - a.created || b.cid - a.cid)
+      .map((c) => c.cid)
+    expect(expected.length).toBeGreaterThan(5)
+    expect(seen).toEqual(expected)
+  })
+
+  it('pages on through bulk copies after the seeded articles', async () => {
+    backend.db.contents.push(...bulkArticles(12, backend.db.contents))
+    const all: Row[] = (await post('getContentsList', { searchParams: '{"type":"post"}', limit: 100, page: 1 })).data
+    expect(new Set(all.map((r) => r.cid)).size).toBe(published().length)
+    expect(all.slice(-12).every((r) => /（第 \d+ 篇）$/.test(r.title))).toBe(true)
   })
 })
 

@@ -142,3 +142,31 @@ export const seedContents: SeedContent[] = [...handwritten, ...dailyPictures, ..
 
 /** cid of the page that describes the platform. */
 export const ABOUT_PAGE_CID = seedContents.length
+
+/**
+ * `count` more published articles for performance runs: copies of the seeded ones
+ * (each list style, with their pictures), older than every seeded article, so a
+ * newest-first list shows the seed first and then pages on through the copies.
+ */
+export function bulkArticles(count: number, after: SeedContent[] = seedContents): SeedContent[] {
+  const models = after.filter((c) => c.type === 'post' && c.status === 'publish')
+  const firstCid = after.reduce((max, c) => Math.max(max, c.cid), 0) + 1
+  const oldest = after.reduce((min, c) => Math.min(min, c.created), Number.POSITIVE_INFINITY)
+  return Array.from({ length: count }, (_, i) => {
+    const model = models[i % models.length]
+    const cid = firstCid + i
+    return {
+      ...structuredClone(model),
+      cid,
+      slug: String(cid),
+      title: `${model.title}（第 ${i + 1} 篇）`,
+      created: oldest - (i + 1) * 3600,
+      modified: oldest - (i + 1) * 3600,
+      istop: 0,
+      isswiper: 0,
+      isrecommend: 0,
+      views: 40 + ((cid * 7919) % 4800),
+      likes: (cid * 131) % 97,
+    }
+  })
+}
