@@ -1,16 +1,9 @@
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, openPhone, type PhoneSession } from './browser'
+import { appUrl, pageOf, usePhone } from './browser'
 
-let phone: PhoneSession
-before(async () => {
-  phone = await openPhone()
-})
-after(async () => {
-  await phone.close()
-})
+const phone = usePhone()
 
-const pageOf = (route: string) => `.rt-page[data-route="${route}"]`
 const home = pageOf('pages/home/index')
 const login = pageOf('pages/user/login')
 const register = pageOf('pages/user/register')

@@ -1,17 +1,12 @@
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, openPhone, type PhoneSession } from './browser'
+import { appUrl, pageOf, usePhone } from './browser'
 
-let phone: PhoneSession
-before(async () => {
-  phone = await openPhone()
-  await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin })
-})
-after(async () => {
-  await phone.close()
-})
+const phone = usePhone((opened) =>
+  opened.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin }),
+)
 
-const article = '.rt-page[data-route="pages/contents/info"]'
+const article = pageOf('pages/contents/info')
 const body = `${article} .rich-text`
 
 async function openArticle(cid: number): Promise<void> {
@@ -29,7 +24,7 @@ const rendererLoaded = () =>
 test('the renderer loads with the first article, not with the tab host', async () => {
   const { page } = phone
   await page.goto(appUrl)
-  await page.locator('.rt-page[data-route="pages/home/index"]').waitFor()
+  await page.locator(pageOf('pages/home/index')).waitFor()
   assert.equal(await rendererLoaded(), false)
   await page.evaluate(() => void (location.hash = '#/pages/contents/info?cid=5'))
   await page.locator(body).waitFor()

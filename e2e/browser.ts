@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process'
+import { after, before } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 
 // Users' browsers live in different places: a setting first, then chromium on PATH.
@@ -67,3 +68,41 @@ export async function openPhone(): Promise<PhoneSession> {
     },
   }
 }
+
+/**
+ * One phone for all journeys of a file: opened before the first, closed after the last.
+ * `prepare` runs once the phone is open (permissions and the like). The returned
+ * session reads through to the open one, so use it inside the journeys only.
+ */
+export function usePhone(prepare?: (phone: PhoneSession) => Promise<void>): PhoneSession {
+  let session: PhoneSession | undefined
+  before(async () => {
+    session = await openPhone()
+    await prepare?.(session)
+  })
+  after(async () => {
+    await session?.close()
+  })
+  const open = (): PhoneSession => {
+    if (!session) throw new Error('the phone opens before the first journey')
+    return session
+  }
+  return {
+    get browser() {
+      return open().browser
+    },
+    get context() {
+      return open().context
+    },
+    get page() {
+      return open().page
+    },
+    get errors() {
+      return open().errors
+    },
+    close: () => open().close(),
+  }
+}
+
+/** The selector of the page shown for `route`. */
+export const pageOf = (route: string): string => `.rt-page[data-route="${route}"]`

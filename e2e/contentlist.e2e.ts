@@ -1,17 +1,11 @@
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, openPhone, type PhoneSession } from './browser'
+import { appUrl, pageOf, usePhone } from './browser'
 
-let phone: PhoneSession
-before(async () => {
-  phone = await openPhone()
-})
-after(async () => {
-  await phone.close()
-})
+const phone = usePhone()
 
-const list = '.rt-page[data-route="pages/contents/contentlist"]'
-const article = '.rt-page[data-route="pages/contents/info"]'
+const list = pageOf('pages/contents/contentlist')
+const article = pageOf('pages/contents/info')
 
 test('the article list pages in by scrolling, keeps its layout while pictures load, and a card opens its article', async () => {
   const { page } = phone

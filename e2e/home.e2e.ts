@@ -1,17 +1,11 @@
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, openPhone, type PhoneSession } from './browser'
+import { appUrl, pageOf, usePhone } from './browser'
 
-let phone: PhoneSession
-before(async () => {
-  phone = await openPhone()
-})
-after(async () => {
-  await phone.close()
-})
+const phone = usePhone()
 
-const home = '.rt-page[data-route="pages/home/index"]'
-const article = '.rt-page[data-route="pages/contents/info"]'
+const home = pageOf('pages/home/index')
+const article = pageOf('pages/contents/info')
 const tabs = [
   ['首页', 'home'],
   ['板块', 'find'],

@@ -1,17 +1,11 @@
-import { after, before, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, openPhone, type PhoneSession } from './browser'
+import { appUrl, pageOf, usePhone } from './browser'
 
-let phone: PhoneSession
-before(async () => {
-  phone = await openPhone()
-})
-after(async () => {
-  await phone.close()
-})
+const phone = usePhone()
 
-const home = '.rt-page[data-route="pages/home/index"]'
-const webview = '.rt-page[data-route="pages/common/webview"]'
+const home = pageOf('pages/home/index')
+const webview = pageOf('pages/common/webview')
 
 test('the app opens on the first route, a pushed page survives a reload and the back button returns', async () => {
   const { page } = phone

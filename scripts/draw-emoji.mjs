@@ -13,10 +13,11 @@
 // encodings never touch it), no markdown or maths markers, and no ":" inside, so
 // codes never overlap one another.
 
-import { deflateSync } from 'node:zlib'
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { encodePng } from './lib/png.mjs'
+import { insidePolygon, insideRect } from './lib/shapes.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const outDir = path.join(root, 'src', 'static', 'emoji')
@@ -75,23 +76,10 @@ function arc(cx, cy, r, from, to, width) {
 function polygon(points) {
   const xs = points.map((p) => p[0])
   const ys = points.map((p) => p[1])
-  return shape([Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)], (x, y) => {
-    let inside = false
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i]
-      const [xj, yj] = points[j]
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
-    }
-    return inside
-  })
+  return shape([Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)], (x, y) => insidePolygon(points, x, y))
 }
 function rect(x, y, w, h, r = 0) {
-  return shape([x, y, x + w, y + h], (px, py) => {
-    if (px < x || py < y || px > x + w || py > y + h) return false
-    const cx = Math.min(Math.max(px, x + r), x + w - r)
-    const cy = Math.min(Math.max(py, y + r), y + h - r)
-    return (px - cx) ** 2 + (py - cy) ** 2 <= r * r
-  })
+  return shape([x, y, x + w, y + h], (px, py) => insideRect(x, y, w, h, r, px, py))
 }
 function union(...shapes) {
   return shape(
@@ -754,45 +742,7 @@ const SETS = [
 ]
 
 // ---------------------------------------------------------------------------
-// Encoders.
-
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256)
-  for (let n = 0; n < 256; n++) {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    t[n] = c >>> 0
-  }
-  return t
-})()
-function crc32(buf) {
-  let c = 0xffffffff
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-function chunk(type, data) {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
-function encodePng(rgba) {
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(SIZE, 0)
-  ihdr.writeUInt32BE(SIZE, 4)
-  ihdr[8] = 8 // bit depth
-  ihdr[9] = 6 // RGBA
-  const rows = Buffer.alloc((SIZE * 4 + 1) * SIZE)
-  for (let y = 0; y < SIZE; y++) rgba.copy(rows, y * (SIZE * 4 + 1) + 1, y * SIZE * 4, (y + 1) * SIZE * 4)
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
+// GIF encoder (PNG is scripts/lib/png.mjs).
 
 // GIF has one transparent index and no partial alpha: pixels at least half covered
 // are flattened onto white (the panel's background), the rest are transparent.
@@ -937,7 +887,7 @@ for (const set of SETS) {
   const container = []
   for (const [name, look] of set.emoji) {
     const file = fileName(name, set.form)
-    const picture = set.form === 'png' ? encodePng(draw(set, look, 0)) : encodeGif([draw(set, look, 0), draw(set, look, 1)], [220, 18])
+    const picture = set.form === 'png' ? encodePng(draw(set, look, 0), SIZE, SIZE) : encodeGif([draw(set, look, 0), draw(set, look, 1)], [220, 18])
     writeFileSync(path.join(dir, file), picture)
     const code = `:${set.key}-${name}:`
     if (codes.has(code) || /[&<>"'\r\n|/:\\!@#$*_`~\[\]{}\s]/.test(code.slice(1, -1))) throw new Error(`bad code ${code}`)

@@ -1,11 +1,11 @@
 // Screen-test support: open pages through the runtime, let replies and lifecycle steps
 // run, tap and scroll the shown page, step fake timers, and read what was sent.
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { navigateTo, runtimeIdle, startPullDownRefresh, type QueryInput, type RouteTable } from '@/runtime'
 import { mountRuntime, type MountedRuntime, type MountOptions } from '@/runtime/testing'
 import type { HttpReply, HttpRequest } from '@/platform'
-import type { MemoryPlatform } from '@/platform/memory'
+import { useMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 
 // Taken before any test fakes the timers: replies that travel through real I/O (the
 // in-process back end) need the real event loop to turn.
@@ -52,6 +52,9 @@ export interface Screen {
   unmount(): void
 }
 
+// Screens opened and not yet unmounted, so a test's frame can take them all down.
+const mountedScreens = new Set<Screen>()
+
 /**
  * Starts the runtime on `routes` (the first route, or `initial`) and waits until the
  * first page is loaded, shown and ready.
@@ -68,7 +71,7 @@ export async function openScreen(routes: RouteTable, opts: MountOptions = {}): P
     Array.from(view().querySelectorAll<HTMLElement>(selector)).filter(
       (el) => withText === undefined || (el.textContent ?? '').includes(withText),
     )
-  return {
+  const screen: Screen = {
     runtime,
     view,
     text: () => (view().textContent ?? '').replace(/\s+/g, ' ').trim(),
@@ -99,8 +102,52 @@ export async function openScreen(routes: RouteTable, opts: MountOptions = {}): P
       await settle()
     },
     route: () => view().dataset.route ?? '',
-    unmount: () => runtime.unmount(),
+    unmount() {
+      mountedScreens.delete(screen)
+      runtime.unmount()
+    },
   }
+  mountedScreens.add(screen)
+  return screen
+}
+
+/** The timers most screen tests step: timeouts and intervals, with the real clock. */
+export const STEPPED_TIMERS = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] as const
+type FakedTimer = NonNullable<NonNullable<Parameters<typeof vi.useFakeTimers>[0]>['toFake']>[number]
+
+export interface ScreenTestOptions {
+  /** The timers to fake; STEPPED_TIMERS when not given. */
+  toFake?: readonly FakedTimer[]
+  /** The faked clock's start, for tests that also fake `Date`. */
+  systemTime?: Date
+}
+
+/**
+ * The frame of a screen test file: before each test, fake timers and a fresh memory
+ * platform; after it, every screen it opened unmounted and the real timers back.
+ * Call it before the file's own hooks, which then run on the fresh platform. The
+ * returned platform reads through to the running test's own one.
+ */
+export function useScreenTest({ toFake = STEPPED_TIMERS, systemTime }: ScreenTestOptions = {}): MemoryPlatform {
+  let platform: MemoryPlatform | undefined
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: [...toFake] })
+    if (systemTime) vi.setSystemTime(systemTime)
+    platform = useMemoryPlatform()
+  })
+  afterEach(() => {
+    for (const screen of [...mountedScreens]) screen.unmount()
+    vi.useRealTimers()
+  })
+  const current = (): MemoryPlatform => {
+    if (!platform) throw new Error('the memory platform is installed before each test')
+    return platform
+  }
+  return new Proxy({} as MemoryPlatform, {
+    get: (_, key) => Reflect.get(current(), key),
+    set: (_, key, value) => Reflect.set(current(), key, value),
+    has: (_, key) => Reflect.has(current(), key),
+  })
 }
 
 /** The decoded form fields of a request: its query for a GET, its body for a POST. */

@@ -3,41 +3,14 @@ import { describe, expect, it } from 'vitest'
 import katex from 'katex'
 import hljs from 'highlight.js/lib/core'
 import javascript from 'highlight.js/lib/languages/javascript'
+import { executableParts, parseMarkup } from '@/render/__fixtures__/executable'
 import { sanitizeHtml } from './sanitize'
 
 hljs.registerLanguage('javascript', javascript)
 
-function parse(html: string): HTMLElement {
-  const box = document.createElement('div')
-  box.innerHTML = html
-  return box
-}
-
-const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'poster', 'xlink:href', 'action', 'formaction', 'srcset', 'data'])
-const RUNNABLE_TAGS = new Set(['script', 'iframe', 'object', 'embed', 'style', 'link', 'meta', 'base', 'form', 'input', 'frame', 'frameset'])
-
-/** Everything in the markup that could run or load something it should not. */
-function executableParts(html: string): string[] {
-  const found: string[] = []
-  for (const el of parse(html).querySelectorAll('*')) {
-    const tag = el.localName
-    if (RUNNABLE_TAGS.has(tag)) found.push(`<${tag}>`)
-    for (const attr of Array.from(el.attributes)) {
-      const value = attr.value.replace(/[\u0000-\u0020]/g, '').toLowerCase()
-      if (attr.name.startsWith('on')) found.push(`${tag}[${attr.name}]`)
-      if (/^(javascript|vbscript|data):/.test(value)) found.push(`${tag}[${attr.name}=${attr.value}]`)
-      if (attr.name === 'style' && /url\(|expression|@import|\\/.test(value)) found.push(`${tag}[style=${attr.value}]`)
-      const scheme = /^([a-z][a-z0-9+.-]*):/.exec(value)?.[1]
-      if (ADDRESS_ATTRIBUTES.has(attr.name) && scheme && !['http', 'https', 'mailto'].includes(scheme))
-        found.push(`${tag}[${attr.name}=${attr.value}]`)
-    }
-  }
-  return found
-}
-
 function classNames(html: string): string[] {
   const names = new Set<string>()
-  for (const el of parse(html).querySelectorAll('[class]')) for (const c of el.classList) names.add(c)
+  for (const el of parseMarkup(html).querySelectorAll('[class]')) for (const c of el.classList) names.add(c)
   return [...names].sort()
 }
 
@@ -93,7 +66,7 @@ describe('sanitizeHtml', () => {
   it('keeps highlighted code as it is', () => {
     const code = `<pre><code class="hljs language-javascript">${hljs.highlight('const a = "<b>" // 1', { language: 'javascript' }).value}</code></pre>`
     expect(code).toContain('hljs-keyword')
-    expect(sanitizeHtml(code)).toBe(parse(code).innerHTML)
+    expect(sanitizeHtml(code)).toBe(parseMarkup(code).innerHTML)
   })
 
   it('keeps articles: headings, lists, tables, quotes, pictures and media on the web', () => {
@@ -119,7 +92,7 @@ describe('sanitizeHtml', () => {
     ['ftp://example.com/f', null, false],
     ['tel:123', null, false],
   ])('a link to %s keeps href %s (opens outside: %s)', (href, kept, outside) => {
-    const a = parse(sanitizeHtml(`<a href="${href}" target="_self" rel="opener">x</a>`)).querySelector('a')!
+    const a = parseMarkup(sanitizeHtml(`<a href="${href}" target="_self" rel="opener">x</a>`)).querySelector('a')!
     expect(a.getAttribute('href')).toBe(kept)
     expect(a.getAttribute('target')).toBe(outside ? '_blank' : null)
     expect(a.getAttribute('rel')).toBe(outside ? 'noopener noreferrer' : null)
@@ -133,7 +106,7 @@ describe('sanitizeHtml', () => {
     ['height: 1em; width: attr(x)', 'height:1em'],
     ['background-image: url(a)', null],
   ])('style %j keeps %j', (style, kept) => {
-    expect(parse(sanitizeHtml(`<span style='${style}'>s</span>`)).querySelector('span')!.getAttribute('style')).toBe(kept)
+    expect(parseMarkup(sanitizeHtml(`<span style='${style}'>s</span>`)).querySelector('span')!.getAttribute('style')).toBe(kept)
   })
 
   it('gives empty text for nothing', () => {

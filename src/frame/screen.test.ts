@@ -1,18 +1,17 @@
 // A screen built only from the shared frame, driven through the runtime against the
 // stand-in back end: what a user sees and what the back end receives.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { navigateBack, usePage, type PageQuery } from '@/runtime'
 import { pageRoute, namedPage } from '@/runtime/testing'
 import { useBackend } from '@test/backend'
-import { advance, openScreen, settle, type Screen } from '@test/screen'
+import { advance, openScreen, settle, useScreenTest, type Screen } from '@test/screen'
 import { API } from '@/services/api'
 import { replaceSpecialChar } from './entities'
 import { setMeasures } from './measures'
 import SampleListScreen from './__fixtures__/SampleListScreen.vue'
 
 const backend = useBackend()
-let m: MemoryPlatform
+const m = useScreenTest()
 let screen: Screen
 let userPageQuery: PageQuery = {}
 
@@ -35,14 +34,7 @@ async function openList(): Promise<void> {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  m = useMemoryPlatform()
   setMeasures(20, 64)
-})
-
-afterEach(() => {
-  screen?.unmount()
-  vi.useRealTimers()
 })
 
 describe('a screen on the frame', () => {

@@ -1,13 +1,13 @@
 // The latest-comments screen.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useMemoryPlatform } from '@/platform/memory'
+import { describe, expect, it } from 'vitest'
 import { namedPage, pageRoute } from '@/runtime/testing'
 import { useBackend } from '@test/backend'
-import { advance, openScreen, type Screen } from '@test/screen'
+import { advance, openScreen, useScreenTest, type Screen } from '@test/screen'
 import { signInAs } from '@test/signIn'
 import Comments from './comments.vue'
 
 const backend = useBackend()
+useScreenTest({ toFake: ['setTimeout', 'clearTimeout'] })
 let screen: Screen
 
 async function openComments(): Promise<void> {
@@ -20,16 +20,6 @@ async function openComments(): Promise<void> {
 
 const approved = () => backend.db.comments.filter((c) => c.status === 'approved').sort((a, b) => b.created - a.created || b.coid - a.coid)
 const shown = () => screen.findAll('.comment-item').map((el) => Number(el.dataset.coid))
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  useMemoryPlatform()
-})
-
-afterEach(() => {
-  screen?.unmount()
-  vi.useRealTimers()
-})
 
 describe('latest comments', () => {
   it('lists approved comments newest first, ten a page, each naming its article', async () => {

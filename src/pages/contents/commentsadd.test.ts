@@ -1,16 +1,15 @@
 // The comment composer: what it says it answers, the emoji panel, and the post.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { describe, expect, it } from 'vitest'
 import { type QueryInput } from '@/runtime'
 import { namedPage, pageRoute } from '@/runtime/testing'
 import { emojiTable } from '@/static/emoji'
 import { useBackend } from '@test/backend'
-import { advance, openScreen, settle, type Screen } from '@test/screen'
+import { advance, openScreen, settle, useScreenTest, type Screen } from '@test/screen'
 import { signInAs } from '@test/signIn'
 import CommentsAdd from './commentsadd.vue'
 
 const backend = useBackend()
-let m: MemoryPlatform
+const m = useScreenTest({ toFake: ['setTimeout', 'clearTimeout'] })
 let screen: Screen
 
 async function openComposer(query: QueryInput): Promise<void> {
@@ -31,16 +30,6 @@ async function type(text: string): Promise<void> {
 
 const textValue = () => (screen.findAll('textarea')[0] as HTMLTextAreaElement).value
 const field = () => screen.findAll('.composer-title')[0] as HTMLInputElement
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  m = useMemoryPlatform()
-})
-
-afterEach(() => {
-  screen?.unmount()
-  vi.useRealTimers()
-})
 
 describe('the comment composer', () => {
   it.each([

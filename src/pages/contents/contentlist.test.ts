@@ -1,16 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { navigateBack, usePage, type PageQuery, type QueryInput } from '@/runtime'
 import { namedPage, pageRoute } from '@/runtime/testing'
 import { setMeasures } from '@/frame/measures'
 import type { AdsRecord } from '@/services/types'
 import { useBackend } from '@test/backend'
-import { advance, openScreen, type Screen } from '@test/screen'
+import { advance, openScreen, useScreenTest, type Screen } from '@test/screen'
 import { CATEGORY } from '@mock/seed/metas'
 import ContentList from './contentlist.vue'
 
 const backend = useBackend()
-let m: MemoryPlatform
+const m = useScreenTest()
 let screen: Screen
 const opened: Record<string, PageQuery> = {}
 
@@ -45,15 +44,8 @@ const toasts = () => m.toasts.map((t) => t.title)
 const asked = (op: 'getContentsList' | 'getMetaContents') => backend.sent(op).map((r) => r.fields)
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  m = useMemoryPlatform()
   setMeasures(20, 64)
   for (const key of Object.keys(opened)) delete opened[key]
-})
-
-afterEach(() => {
-  screen?.unmount()
-  vi.useRealTimers()
 })
 
 describe('which list the screen asks', () => {

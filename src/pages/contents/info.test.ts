@@ -1,35 +1,25 @@
 // The article page through the runtime, against the stand-in back end: what it asks,
 // what it shows from the cache and from the replies, and where its controls lead.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { config } from '@/config'
-import { useMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { stackDepth, usePage, type PageQuery, type QueryInput } from '@/runtime'
-import { namedPage, pageRoute } from '@/runtime/testing'
+import { stackDepth, type QueryInput } from '@/runtime'
+import { pageRoute } from '@/runtime/testing'
 import { HIDE_NOTICE, VIP_NOTICE } from '@/render/prepare'
 import { executableParts } from '@/render/__fixtures__/executable'
 import { contentRecord } from '@mock/records'
 import { useBackend } from '@test/backend'
-import { advance, openScreen, settle, type Screen } from '@test/screen'
+import { advance, openScreen, settle, useScreenTest, type Screen } from '@test/screen'
 import { signInAs } from '@test/signIn'
-import InfoPage from './info.vue'
 import { footerSpaceFor } from './info/device'
 import { shareLink } from './info/share'
 import { useArticlePage, type ArticleSteps } from './info/useArticlePage'
+import { useArticleRoutes } from './info/screenTesting'
 
 const backend = useBackend()
-let m: MemoryPlatform
+const m = useScreenTest()
 let screen: Screen
-const opened: Record<string, PageQuery> = {}
-
-const captured = (route: string) => pageRoute(namedPage(route, () => void (opened[route] = usePage().query)))
-const routes = {
-  'pages/home/index': pageRoute(namedPage('home')),
-  'pages/contents/info': pageRoute(InfoPage, { pullDown: true }),
-  ...Object.fromEntries(
-    ['pages/contents/search', 'pages/contents/contentlist', 'pages/contents/userinfo', 'pages/space/post'].map((r) => [r, captured(r)]),
-  ),
-}
+const { routes, opened } = useArticleRoutes(['pages/contents/search', 'pages/contents/contentlist', 'pages/contents/userinfo', 'pages/space/post'])
 
 const record = (cid: number) => contentRecord(backend.db.contents.find((c) => c.cid === cid)!)
 const userOf = (uid: number) => backend.db.users.find((u) => u.uid === uid)!
@@ -44,22 +34,6 @@ const textOf = (selector: string) => one(selector)?.textContent?.replace(/\s+/g,
 const body = () => one('.rich-text')
 const coverShown = () => screen.findAll('.loading-cover').length > 0
 const toastTexts = () => m.toasts.map((t) => t.title)
-
-beforeAll(async () => {
-  // The renderer is its own chunk; load it once so the first body shows without a wait.
-  await import('@/render/RichTextView.vue')
-})
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  m = useMemoryPlatform()
-  for (const key of Object.keys(opened)) delete opened[key]
-})
-
-afterEach(() => {
-  screen?.unmount()
-  vi.useRealTimers()
-})
 
 describe('opening an article', () => {
   it('reads it as a bare record, shows it under its title bar and keeps it on the device', async () => {

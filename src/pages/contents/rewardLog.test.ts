@@ -1,12 +1,12 @@
 // The reward records of one article.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useMemoryPlatform } from '@/platform/memory'
+import { describe, expect, it } from 'vitest'
 import { namedPage, pageRoute } from '@/runtime/testing'
 import { useBackend } from '@test/backend'
-import { openScreen, type Screen } from '@test/screen'
+import { openScreen, useScreenTest, type Screen } from '@test/screen'
 import RewardLog from './rewardLog.vue'
 
 const backend = useBackend()
+useScreenTest({ toFake: ['setTimeout', 'clearTimeout'] })
 let screen: Screen
 
 async function openRewards(id: number): Promise<void> {
@@ -16,16 +16,6 @@ async function openRewards(id: number): Promise<void> {
   })
   await screen.open('pages/contents/rewardLog', { id })
 }
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  useMemoryPlatform()
-})
-
-afterEach(() => {
-  screen?.unmount()
-  vi.useRealTimers()
-})
 
 describe('reward records', () => {
   it('lists who rewarded the article and how much, newest first, to the end', async () => {

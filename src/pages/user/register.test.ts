@@ -1,23 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { describe, expect, it, vi } from 'vitest'
 import type { QueryInput } from '@/runtime'
 import { useBackend } from '@test/backend'
-import { advance, openScreen, settle, type Screen } from '@test/screen'
+import { advance, openScreen, settle, useScreenTest, type Screen } from '@test/screen'
 import { DEMO_MAIL_CODE } from '@mock/handlers/account'
 import { accountRoutes, fill, fillAll, placeholders } from './account/screenTesting'
 
 const backend = useBackend()
-let m: MemoryPlatform
+const m = useScreenTest()
 let screen: Screen
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  m = useMemoryPlatform()
-})
-afterEach(() => {
-  screen?.unmount()
-  vi.useRealTimers()
-})
 
 async function openRegister(query?: QueryInput): Promise<void> {
   screen = await openScreen(accountRoutes)

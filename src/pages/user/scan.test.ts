@@ -1,24 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { describe, expect, it } from 'vitest'
 import { saveSignIn } from '@/services'
 import { useBackend } from '@test/backend'
-import { advance, openScreen, type Screen } from '@test/screen'
+import { advance, openScreen, useScreenTest, type Screen } from '@test/screen'
 import { currentUserRecord } from '@mock/handlers/account'
 import type { CurrentUser } from '@/services'
 import { accountRoutes, fillAll } from './account/screenTesting'
 
 const backend = useBackend()
-let m: MemoryPlatform
+const m = useScreenTest()
 let screen: Screen
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  m = useMemoryPlatform()
-})
-afterEach(() => {
-  screen?.unmount()
-  vi.useRealTimers()
-})
 
 function signInAs(name: string): CurrentUser {
   const user = currentUserRecord(backend.db.users.find((u) => u.name === name)!) as unknown as CurrentUser

@@ -1,25 +1,22 @@
 // The reader actions on the article page itself, with the real comment composer:
 // the journeys that need the whole page (its steps, its cache, its return from the
 // composer).
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { describe, expect, it } from 'vitest'
 import { namedPage, pageRoute } from '@/runtime/testing'
 import { useBackend } from '@test/backend'
-import { advance, openScreen, settle, type Screen } from '@test/screen'
+import { advance, openScreen, settle, useScreenTest, type Screen } from '@test/screen'
 import { signInAs } from '@test/signIn'
-import InfoPage from '../../info.vue'
 import CommentsAdd from '../../commentsadd.vue'
+import { useArticleRoutes } from '../screenTesting'
 
 const backend = useBackend()
-let m: MemoryPlatform
+const m = useScreenTest()
 let screen: Screen
 
-const routes = {
-  'pages/home/index': pageRoute(namedPage('home')),
-  'pages/contents/info': pageRoute(InfoPage, { pullDown: true }),
+const { routes } = useArticleRoutes([], {
   'pages/contents/commentsadd': pageRoute(CommentsAdd),
   'pages/user/login': pageRoute(namedPage('login')),
-}
+})
 
 async function openArticle(cid: number): Promise<void> {
   screen = await openScreen(routes)
@@ -35,20 +32,6 @@ async function type(text: string): Promise<void> {
 
 const commentTexts = () => screen.findAll('.comment-item__text').map((el) => el.textContent)
 const toastTexts = () => m.toasts.map((t) => t.title)
-
-beforeAll(async () => {
-  await import('@/render/RichTextView.vue')
-})
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  m = useMemoryPlatform()
-})
-
-afterEach(() => {
-  screen?.unmount()
-  vi.useRealTimers()
-})
 
 describe('the reader actions on the article page', () => {
   it('join its opening: the stored like and comments first, then the strip, the goods, the comments and the follow state', async () => {

@@ -1,35 +1,24 @@
 // The goods card, buying paid reading, the paid-content block and the edit link, on
 // the article page.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { usePage, type PageQuery, type QueryInput } from '@/runtime'
-import { namedPage, pageRoute } from '@/runtime/testing'
+import { describe, expect, it } from 'vitest'
+import type { QueryInput } from '@/runtime'
 import { useBackend } from '@test/backend'
-import { advance, openScreen, settle, type Screen } from '@test/screen'
+import { advance, openScreen, settle, useScreenTest, type Screen } from '@test/screen'
 import { signInAs } from '@test/signIn'
-import InfoPage from '../../info.vue'
+import { useArticleRoutes } from '../screenTesting'
 
 const backend = useBackend()
-let m: MemoryPlatform
+const m = useScreenTest()
 let screen: Screen
-const opened: Record<string, PageQuery> = {}
-
-const captured = (route: string) => pageRoute(namedPage(route, () => void (opened[route] = usePage().query)))
-const routes = {
-  'pages/home/index': pageRoute(namedPage('home')),
-  'pages/contents/info': pageRoute(InfoPage, { pullDown: true }),
-  ...Object.fromEntries(
-    [
-      'pages/user/login',
-      'pages/user/address',
-      'pages/shop/orderpay',
-      'pages/shop/shopinfo',
-      'pages/shop/shoptext',
-      'pages/user/post',
-      'pages/edit/articlePost',
-    ].map((r) => [r, captured(r)]),
-  ),
-}
+const { routes, opened } = useArticleRoutes([
+  'pages/user/login',
+  'pages/user/address',
+  'pages/shop/orderpay',
+  'pages/shop/shopinfo',
+  'pages/shop/shoptext',
+  'pages/user/post',
+  'pages/edit/articlePost',
+])
 
 async function openArticle(query: QueryInput): Promise<void> {
   screen = await openScreen(routes)
@@ -49,22 +38,6 @@ async function paidBody(): Promise<HTMLElement> {
 }
 const card = () => screen.findAll('.goods-card')[0] ?? null
 const buttons = () => screen.findAll('.goods-card__buttons button').map((b) => b.textContent?.trim())
-
-beforeAll(async () => {
-  // The renderer is its own chunk; loaded once, bodies show without a wait.
-  await import('@/render/RichTextView.vue')
-})
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  m = useMemoryPlatform()
-  for (const key of Object.keys(opened)) delete opened[key]
-})
-
-afterEach(() => {
-  screen?.unmount()
-  vi.useRealTimers()
-})
 
 describe('the goods card', () => {
   it('offers paid reading with its price and the VIP price', async () => {

@@ -1,27 +1,16 @@
 // The reader actions on the article page: comments, likes, favourites, rewards and
 // following, driven through the runtime against the stand-in back end.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { navigateBack, usePage, type PageQuery, type QueryInput } from '@/runtime'
-import { namedPage, pageRoute } from '@/runtime/testing'
+import { describe, expect, it, vi } from 'vitest'
+import { navigateBack, type QueryInput } from '@/runtime'
 import { useBackend } from '@test/backend'
-import { advance, openScreen, settle, type Screen } from '@test/screen'
+import { advance, openScreen, settle, STEPPED_TIMERS, useScreenTest, type Screen } from '@test/screen'
 import { signInAs } from '@test/signIn'
-import InfoPage from '../../info.vue'
+import { useArticleRoutes } from '../screenTesting'
 
 const backend = useBackend()
-let m: MemoryPlatform
+const m = useScreenTest({ toFake: [...STEPPED_TIMERS, 'Date'], systemTime: new Date('2026-03-01T08:00:00Z') })
 let screen: Screen
-const opened: Record<string, PageQuery> = {}
-
-const captured = (route: string) => pageRoute(namedPage(route, () => void (opened[route] = usePage().query)))
-const routes = {
-  'pages/home/index': pageRoute(namedPage('home')),
-  'pages/contents/info': pageRoute(InfoPage, { pullDown: true }),
-  ...Object.fromEntries(
-    ['pages/contents/commentsadd', 'pages/user/login', 'pages/contents/rewardLog', 'pages/manage/banuser', 'pages/contents/userinfo'].map((r) => [r, captured(r)]),
-  ),
-}
+const { routes, opened } = useArticleRoutes(['pages/contents/commentsadd', 'pages/user/login', 'pages/contents/rewardLog', 'pages/manage/banuser', 'pages/contents/userinfo'])
 
 async function openArticle(query: QueryInput): Promise<void> {
   screen = await openScreen(routes)
@@ -33,23 +22,6 @@ const commentCoids = () => screen.findAll('.comment-item').map((el) => Number(el
 const footerText = () => screen.findAll('.comment-section .list-footer')[0]?.textContent ?? null
 const approvedOf = (cid: number) =>
   backend.db.comments.filter((c) => c.cid === cid && c.status === 'approved').sort((a, b) => b.created - a.created || b.coid - a.coid)
-
-beforeAll(async () => {
-  // The renderer is its own chunk; loaded once, bodies show without a wait.
-  await import('@/render/RichTextView.vue')
-})
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(new Date('2026-03-01T08:00:00Z'))
-  m = useMemoryPlatform()
-  for (const key of Object.keys(opened)) delete opened[key]
-})
-
-afterEach(() => {
-  screen?.unmount()
-  vi.useRealTimers()
-})
 
 describe('the comment list', () => {
   it('asks four approved comments a page, keeps what it shows on the device, and pages to the end', async () => {
