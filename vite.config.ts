@@ -2,7 +2,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import postcssUpx from './build/postcss-upx'
+import postcssUpx from './build/postcss-upx.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 

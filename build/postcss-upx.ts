@@ -3,7 +3,8 @@ import type { Plugin } from 'postcss'
 // Layout sizes are written against a 750-wide design ("upx"/"rpx"). They become a
 // multiple of --rpx, which the root sets to one 750th of the (capped) app width, so
 // the numbers in the styles stay the designer's.
-const UNIT = /(-?\d*\.?\d+)(?:upx|rpx)\b/g
+// A number standing alone (not the tail of a name such as "icon-40upx.png").
+const UNIT = /(?<![\w.-])(-?\d*\.?\d+)(?:upx|rpx)\b/g
 
 export function convertUpx(value: string): string {
   return value.replace(UNIT, (_m, n: string) => `calc(${n} * var(--rpx))`)
