@@ -6,6 +6,24 @@ const phone = usePhone()
 
 const home = pageOf('pages/home/index')
 const webview = pageOf('pages/common/webview')
+const article = pageOf('pages/contents/info')
+
+test('a page the app pushes is mirrored in the address, survives a reload, and the back button returns', async () => {
+  const { page } = phone
+  // The launch argument makes the tab host push the article itself.
+  await page.goto(`${appUrl}?info=3`)
+  await page.locator(article).waitFor()
+  await page.waitForURL(/#\/pages\/contents\/info\?cid=3/)
+
+  await page.reload()
+  await page.locator(`${article} .article-header__title`).waitFor()
+  assert.equal(await page.locator(home).count(), 1, 'the first route stays below the reloaded page')
+
+  await page.goBack()
+  await page.locator(home).waitFor({ state: 'visible' })
+  assert.equal(await page.locator(article).count(), 0)
+  assert.deepEqual(phone.errors, [])
+})
 
 test('the app opens on the first route, a pushed page survives a reload and the back button returns', async () => {
   const { page } = phone

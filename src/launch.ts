@@ -6,6 +6,7 @@ import { keys } from './services/keys'
 import { listQuery } from './services/encode'
 import type { Store } from './services/state'
 import { setMeasures } from './frame/measures'
+import { isRecord, isSuccess, replyRows } from './frame/reply'
 
 /** Height of a screen's own header bar below the status bar, in px. */
 export const HEADER_BAR_HEIGHT = 44
@@ -42,9 +43,7 @@ function refreshAppInfo(): void {
     success(res) {
       const reply = res.data
       // Only a well-formed record replaces what an earlier launch stored.
-      if (isRecord(reply) && reply.code === 1 && isRecord(reply.data)) {
-        deviceStore.setItem(keys.AppInfo, JSON.stringify(reply.data))
-      }
+      if (isSuccess(reply) && isRecord(reply.data)) deviceStore.setItem(keys.AppInfo, JSON.stringify(reply.data))
     },
     fail() {
       // Offline: the stored configuration of an earlier launch stays in use.
@@ -60,16 +59,11 @@ function refreshAds(type: number, key: string): void {
     dataType: 'json',
     data: listQuery({ searchParams: { type, status: 1 }, limit: 50, page: 1 }),
     success(res) {
-      const reply = res.data
-      if (!isRecord(reply) || reply.code !== 1 || !Array.isArray(reply.data)) return
       // Readers trust these lists, so only an array of records is ever stored
       // (an empty array when there is no ad of this kind).
-      deviceStore.setItem(key, JSON.stringify(reply.data.filter(isRecord)))
+      const rows = replyRows(res.data)
+      if (rows) deviceStore.setItem(key, JSON.stringify(rows))
     },
     fail() {},
   })
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }

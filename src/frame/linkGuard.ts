@@ -41,8 +41,9 @@ export function openLink(text: unknown, urltype: unknown, open: Open = navigateA
   if (typeof text !== 'string' || !text.trim()) return false
   const url = webAddress(text)
   if (!url) return openAppRoute(text, open)
-  const kind = Number(urltype)
-  if (kind === 1) return platform().browser.openExternal(url.href)
-  if (kind === 0) return openInWebView(url.href, open)
+  // Only the two known kinds open anything; an empty or odd value is neither.
+  const kind = typeof urltype === 'number' || typeof urltype === 'string' ? String(urltype).trim() : ''
+  if (kind === '1') return platform().browser.openExternal(url.href)
+  if (kind === '0') return openInWebView(url.href, open)
   return false
 }

@@ -30,9 +30,10 @@ export function asEnvelope(data: unknown): ReplyEnvelope | null {
   return isRecord(data) && 'code' in data ? (data as unknown as ReplyEnvelope) : null
 }
 
+/** `code` 1, given as a number or as its text ("1"); nothing else counts. */
 export function isSuccess(data: unknown): boolean {
-  const env = asEnvelope(data)
-  return env !== null && Number(env.code) === 1
+  const code = asEnvelope(data)?.code as unknown
+  return code === 1 || code === '1'
 }
 
 /** The reply's `msg` as text to show, or '' when there is none. */

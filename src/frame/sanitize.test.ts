@@ -109,6 +109,16 @@ describe('sanitizeHtml', () => {
     expect(parseMarkup(sanitizeHtml(`<span style='${style}'>s</span>`)).querySelector('span')!.getAttribute('style')).toBe(kept)
   })
 
+  it.each([
+    ['van-overlay', null],
+    ['hl-pre van-popup app-shell', 'hl-pre'],
+    ['account-form rt-page rich-text', null],
+    ['katex mord vanilla-note', 'katex mord vanilla-note'],
+    ['rich-box rich-box--vip tImg', 'rich-box rich-box--vip tImg'],
+  ])('class %j keeps %j: the app\'s own chrome classes cannot be borrowed', (cls, kept) => {
+    expect(parseMarkup(sanitizeHtml(`<div class="${cls}">d</div>`)).querySelector('div')!.getAttribute('class')).toBe(kept)
+  })
+
   it('gives empty text for nothing', () => {
     expect(sanitizeHtml('')).toBe('')
     expect(sanitizeHtml(undefined as unknown as string)).toBe('')

@@ -121,6 +121,20 @@ function filterStyle(style: string): string {
   return kept.join(';')
 }
 
+// Class families of the app's own global stylesheets (the UI kit's "van-…", the
+// shell, the account forms, the page runtime). Outside HTML that borrowed them could
+// dress itself as app chrome, e.g. a full-screen overlay over the title bar; the
+// classes of rich text (code, maths, boxes, emoji) carry no such weight.
+const APP_CLASS = /^(?:van-|app-|account-|rt-|rich-text$)/
+
+function filterClass(value: string): string {
+  if (!/(?:^|\s)(?:van-|app-|account-|rt-|rich-text)/.test(value)) return value
+  return value
+    .split(/\s+/)
+    .filter((token) => token !== '' && !APP_CLASS.test(token))
+    .join(' ')
+}
+
 type Output = 'markup' | 'fragment'
 
 const OUTPUT_CONFIG: Record<Output, Config> = {
@@ -147,6 +161,13 @@ function getPurifier(output: Output): DOMPurify | null {
     // breaking out of an attribute value still run after this hook.
     if ((name === 'class' || name === 'style') && !data.allowedAttributes[name]) return
     if (name === 'class') {
+      const kept = filterClass(data.attrValue)
+      if (kept === '') {
+        data.keepAttr = false
+        return
+      }
+      if (kept !== data.attrValue) (node as Element).setAttribute('class', kept)
+      data.attrValue = kept
       data.forceKeepAttr = true
       return
     }

@@ -38,4 +38,10 @@ describe('toUserContents', () => {
     await settle()
     expect(opened).toEqual({ title: 'bob的信息', name: 'bob', uid: '9', avatar: '' })
   })
+
+  it.each([[{}], [{ uid: '', name: 'x' }], [{ uid: 0, name: 'x' }], [null]])('opens nothing for a row without its user: %j', async (row) => {
+    toUserContents(row as UserLinkRow | null)
+    await settle()
+    expect(opened).toBeNull()
+  })
 })

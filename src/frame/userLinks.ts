@@ -17,7 +17,8 @@ export interface UserLinkRow {
  * stands in for the name, and the title gets a blank: "<screenName> 的信息".
  */
 export function toUserContents(row: UserLinkRow | null | undefined, opts: { displayName?: boolean } = {}): void {
-  if (!row) return
+  // A row without its user (a deleted account, a record missing its summary) has no page to open.
+  if (!row || text(row.uid).trim() === '' || text(row.uid) === '0') return
   const screenName = text(row.screenName)
   const useScreenName = opts.displayName === true && screenName !== ''
   const name = useScreenName ? screenName : text(row.name)

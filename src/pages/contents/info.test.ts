@@ -100,13 +100,17 @@ describe('opening an article', () => {
     expect(textOf('.article-header__title')).toBe(record(3).title)
   })
 
-  it('shows no body for an article of an unknown format', async () => {
-    const odd = { ...record(5), markdown: 2 }
-    backend.replyOnce('getContentsInfo', odd)
-    backend.replyOnce('getContentsInfo', odd)
+  it.each([
+    [1, true],
+    [2, false],
+  ])('an article with markdown %s shows a body: %s', async (markdown, shown) => {
+    const article = { ...record(5), markdown }
+    backend.replyOnce('getContentsInfo', article)
+    backend.replyOnce('getContentsInfo', article)
     await openArticle({ cid: 5 })
-    expect(textOf('.article-header__title')).toBe(odd.title)
-    expect(body()).toBeNull()
+    expect(textOf('.article-header__title')).toBe(article.title)
+    // The same page and renderer either way: only the format decides.
+    expect(body() !== null && (body()!.textContent ?? '').trim() !== '').toBe(shown)
   })
 
   it('keeps what it shows for a reply without a title, and the settings reply lifts the cover', async () => {

@@ -229,6 +229,10 @@ describe('announcement', () => {
     await openHost({ storage: { AppInfo: '{"announcement":' } })
     expect(panelOpen()).toBe(false)
     expect(logged()).not.toContain('有更新')
+    // The bad text is named in the console, and the host goes on.
+    const warned = vi.mocked(console.warn).mock.calls.map((call) => call.map(String).join(' '))
+    expect(warned.some((line) => line.includes('AppInfo'))).toBe(true)
+    expect(screen.findAll('.tab-bar').length).toBe(1)
   })
 
   it('stores the time on "我知道了"; the close mark and the background close it without storing', async () => {
@@ -417,6 +421,7 @@ describe('launch argument', () => {
     ['?info=abc', null],
     ['?info=', null],
     ['?info=-3', null],
+    ['?info=0', null],
     ['?info=99999999999999999999', null],
   ])('takes the leading whole number of %j as the article id', (text, cid) => {
     expect(leadingArticleId(segmentAfter(text, INFO_MARK)!)).toBe(cid)

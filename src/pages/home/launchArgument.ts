@@ -18,13 +18,13 @@ export function segmentAfter(text: string, mark: string): string | null {
 
 /**
  * The article id at the start of the "?info=" text. Whatever follows the digits
- * (another argument, "&from=share") is not part of the id; no digits, no id.
+ * (another argument, "&from=share") is not part of the id; no digits (or 0), no id.
  */
 export function leadingArticleId(text: string): number | null {
   const digits = /^\d+/.exec(text)?.[0]
   if (!digits) return null
   const cid = Number(digits)
-  return Number.isSafeInteger(cid) ? cid : null
+  return Number.isSafeInteger(cid) && cid > 0 ? cid : null
 }
 
 // In a browser the argument is the query of the page address, so the payload

@@ -95,6 +95,8 @@ describe('registration screen', () => {
 
   it.each([
     ['an empty name', { '请输入用户名(必填)': '' }, '请输入正确的参数'],
+    ['an empty mail', { '请输入邮箱(必填)': '' }, '请输入正确的参数'],
+    ['an empty password', { 请输入密码: '', 再次输入密码: '' }, '请输入正确的参数'],
     ['an empty repeat', { 再次输入密码: '' }, '请输入正确的参数'],
     ['a password without a special character', { 请输入密码: 'Secret12', 再次输入密码: 'Secret12' }, '密码必须包含字母、数字和特殊符号，且长度必须大于8'],
     ['a password with a blank', { 请输入密码: 'Secret 1!', 再次输入密码: 'Secret 1!' }, '密码必须包含字母、数字和特殊符号，且长度必须大于8'],
