@@ -160,25 +160,14 @@ function getPurifier(output: Output): DOMPurify | null {
     // Types checks, no-ops for these two) is settled here; its checks for markup
     // breaking out of an attribute value still run after this hook.
     if ((name === 'class' || name === 'style') && !data.allowedAttributes[name]) return
-    if (name === 'class') {
-      const kept = filterClass(data.attrValue)
+    if (name === 'class' || name === 'style') {
+      const kept = name === 'class' ? filterClass(data.attrValue) : filterStyle(data.attrValue)
       if (kept === '') {
         data.keepAttr = false
         return
       }
-      if (kept !== data.attrValue) (node as Element).setAttribute('class', kept)
+      if (kept !== data.attrValue) (node as Element).setAttribute(name, kept)
       data.attrValue = kept
-      data.forceKeepAttr = true
-      return
-    }
-    if (name === 'style') {
-      const style = filterStyle(data.attrValue)
-      if (!style) {
-        data.keepAttr = false
-        return
-      }
-      if (style !== data.attrValue) (node as Element).setAttribute('style', style)
-      data.attrValue = style
       data.forceKeepAttr = true
       return
     }
