@@ -6,7 +6,7 @@ import { installServices } from './install'
 import { createStore } from './services/state'
 import { registerGlobalComponents } from './components/globals'
 import { installRuntime } from './runtime'
-import { routes } from './runtime/routes'
+import { routes } from './pages/routes'
 import { launch } from './launch'
 import './styles/base.css'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { ListRow } from '@/frame/articleRows'
+import type { ListRow } from '@/components/article/listRows'
 import ArticleItem from './articleItem.vue'
 import { cardStyle } from './article/cardModel'
 

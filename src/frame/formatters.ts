@@ -1,6 +1,6 @@
 // The text formatters the screens bind in their views.
 
-export { replaceSpecialChar } from './entities'
+export { replaceSpecialChar } from '@/text/entities'
 
 export const NO_INTRODUCTION = 'Ta还没有个人介绍哦'
 

@@ -6,7 +6,7 @@ import { pageRoute, namedPage } from '@/runtime/testing'
 import { useBackend } from '@test/backend'
 import { advance, openScreen, settle, useScreenTest, type Screen } from '@test/screen'
 import { API } from '@/services/api'
-import { replaceSpecialChar } from './entities'
+import { replaceSpecialChar } from '@/text/entities'
 import { setMeasures } from './measures'
 import SampleListScreen from './__fixtures__/SampleListScreen.vue'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { useMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { emojiPicture } from '@/frame/emoji'
+import { emojiPicture } from '@/text/emoji'
 import { emojiEntries } from '@/static/emoji'
 import { LONG_PRESS_MS } from './longPress'
 import RichTextView from './RichTextView.vue'

@@ -21,7 +21,7 @@ import sql from 'highlight.js/lib/languages/sql'
 import typescript from 'highlight.js/lib/languages/typescript'
 import xml from 'highlight.js/lib/languages/xml'
 import yaml from 'highlight.js/lib/languages/yaml'
-import { escapeHtml } from '@/frame/entities'
+import { escapeHtml } from '@/text/entities'
 
 const LANGUAGES = { bash, c, cpp, css, diff, go, java, javascript, json, markdown, php, plaintext, python, rust, shell, sql, typescript, xml, yaml }
 for (const [name, language] of Object.entries(LANGUAGES)) hljs.registerLanguage(name, language)

@@ -2,7 +2,7 @@
 // line-break marks, reply-to-read and VIP-only blocks, and emoji codes. Plain text
 // work with no heavy imports, so screens may import it directly; the renderer itself
 // (./lazy) loads on demand.
-import { replaceEmoji } from '@/frame/emoji'
+import { replaceEmoji } from '@/text/emoji'
 
 export interface ExpandOptions {
   /** The reader has commented on the article: reply-to-read blocks open. */

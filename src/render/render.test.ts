@@ -1,6 +1,6 @@
 import katex from 'katex'
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from '@/frame/sanitize'
+import { sanitizeHtml } from '@/text/sanitize'
 import { emojiEntries } from '@/static/emoji'
 import { executableParts, parseMarkup } from './__fixtures__/executable'
 import { editorHtml, markHtml, type ExpandOptions } from './prepare'

@@ -1,7 +1,7 @@
 // The rich-text pipeline every screen that shows back-end HTML shares: markdown (or
 // the HTML as it is), then the tree touches, then the sanitiser — always last, so
 // nothing added on the way can bring markup past it.
-import { sanitizeHtml, sanitizeToFragment } from '@/frame/sanitize'
+import { sanitizeHtml, sanitizeToFragment } from '@/text/sanitize'
 import { prepareTree } from './htmlPass'
 import { renderMarkdown } from './markdown'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { markRaw, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import type { ListRow } from '@/frame/articleRows'
+import type { ListRow } from '@/components/article/listRows'
 import ArticleRows from './ArticleRows.vue'
 
 // A stand-in for the browser's observer: the test says which blocks are near the screen.

@@ -1,7 +1,7 @@
 // What an article card shows, read once from its row: the list style, the title, the
 // pictures that style takes and the line of facts under it.
 import { formatDate, formatNumber, replaceSpecialChar } from '@/frame/formatters'
-import type { AdRow, ArticleRow } from '@/frame/articleRows'
+import type { AdRow, ArticleRow } from '@/components/article/listRows'
 
 /** The article page a card opens, with its `cid` and `title`. */
 export const ARTICLE_ROUTE = 'pages/contents/info'

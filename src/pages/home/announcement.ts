@@ -2,7 +2,7 @@
 // for 24 hours.
 import { deviceStore, readNumber, readRecord } from '@/services/deviceStore'
 import { keys } from '@/services/keys'
-import { sanitizeHtml } from '@/frame/sanitize'
+import { sanitizeHtml } from '@/text/sanitize'
 
 export const ANNOUNCEMENT_QUIET_MS = 86_400_000
 

@@ -7,7 +7,7 @@ import { deviceStore, readArray, readRecord } from '@/services/deviceStore'
 import { keys } from '@/services/keys'
 import type { AppStartRecord } from '@/services/types'
 import { isRecord } from '@/frame/reply'
-import { openLink } from '@/frame/linkGuard'
+import { openLink } from '@/text/linkGuard'
 
 /** A stored start picture as read back: every field may be missing or odd. */
 export type StartRecord = Partial<AppStartRecord> & Record<string, unknown>

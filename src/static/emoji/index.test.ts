@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { EMOJI_SET_KEYS, emojiEntries, emojiSource, emojiTable, emojiTabs } from '.'
-import { replaceEmoji } from '@/frame/emoji'
+import { replaceEmoji } from '@/text/emoji'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const all = emojiEntries()

@@ -6,7 +6,7 @@ import { navigateTo } from '@/runtime'
 import { API } from '@/services/api'
 import { toParams } from '@/services/encode'
 import { getRequest, userToken, type ArticleFacts, type PageHooks } from './context'
-import { rewardRow, rewardTotal as sumOf, type RewardRow } from './rewardRows'
+import { rewardRow, rewardTotal as sumOf, type RewardRow } from '@/components/reward/rewardRows'
 
 export const REWARD_SHEET = 'ChooseModal'
 export const REWARD_AMOUNTS = [5, 10, 30, 50, 100, 200] as const

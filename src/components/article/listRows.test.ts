@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { isReactive, reactive } from 'vue'
 import { useMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import type { AdsRecord } from '@/services/types'
-import { isAdRow, listRowKey, readPushAds, toArticleRow, withCustomFields, withListAd, type ListRow } from './articleRows'
+import { isAdRow, listRowKey, readPushAds, toArticleRow, withCustomFields, withListAd, type ListRow } from './listRows'
 
 const page: ListRow[] = [1, 2, 3, 4, 5].map((cid) => ({ cid, title: `第 ${cid} 篇` }))
 const ads: AdsRecord[] = [

@@ -2,8 +2,8 @@
 // user tab's scanner and the "?scan=" launch argument both hand such text here.
 import { navigateTo, type QueryInput } from '@/runtime'
 import { readToken } from '@/services/deviceStore'
-import { PLEASE_SIGN_IN } from './gates'
-import { textToast } from './toasts'
+import { PLEASE_SIGN_IN } from '@/frame/gates'
+import { textToast } from '@/frame/toasts'
 
 export const UNPARSABLE = '无法解析的内容！'
 export const SCAN_LOGIN_ROUTE = 'pages/user/scan'

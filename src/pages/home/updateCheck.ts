@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { readRecord } from '@/services/deviceStore'
 import { keys } from '@/services/keys'
 import type { AppInfo } from '@/services/types'
-import { sanitizeHtml } from './sanitize'
+import { sanitizeHtml } from '@/text/sanitize'
 
 export interface ReleaseInfo {
   /** Version name of the installed app. */
