@@ -11,7 +11,11 @@ export default defineConfig(({ mode }) => {
   // The stand-in back end listens here during `npm start` and the browser tests;
   // the app itself only knows VITE_BASE_URL.
   const mockTarget = env.MOCK_BACKEND_URL || 'http://127.0.0.1:4174'
-  const proxy = { '/api-mock': { target: mockTarget, changeOrigin: true, xfwd: true } }
+  const proxy = {
+    '/api-mock': { target: mockTarget, changeOrigin: true, xfwd: true },
+    // The app market's stand-in (VITE_MARKET_BASE_URL) is served by the same process.
+    '/market-mock': { target: mockTarget, changeOrigin: true, xfwd: true },
+  }
   return {
     base: './',
     plugins: [vue()],

@@ -63,3 +63,28 @@ test('a newcomer registers, signs in, and the user tab shows them signed in', as
 
   assert.deepEqual(phone.errors, [])
 })
+
+test('"发送" sits on the middle line of its code row, on registration and password reset', async () => {
+  const { page } = phone
+  for (const route of ['pages/user/register', 'pages/user/foget']) {
+    await page.evaluate((r) => {
+      location.hash = `#/${r}`
+    }, route)
+    const screen = pageOf(route)
+    const send = page.locator(`${screen} .code-send`)
+    await send.waitFor()
+    // The text's own box against the row's input, whose text the browser centres in it.
+    const offset = await send.evaluate((button) => {
+      const row = button.closest('.form-row')
+      const input = row?.querySelector('input')
+      if (!input) return null
+      const range = document.createRange()
+      range.selectNodeContents(button)
+      const text = range.getBoundingClientRect()
+      const box = input.getBoundingClientRect()
+      return text.top + text.height / 2 - (box.top + box.height / 2)
+    })
+    assert.ok(offset !== null && Math.abs(offset) <= 1, `${route}: "发送" is ${offset}px off its row's middle`)
+  }
+  assert.deepEqual(phone.errors, [])
+})

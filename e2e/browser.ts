@@ -11,7 +11,7 @@ function chromiumPath(): string {
       if (found) return found
     } catch {}
   }
-  throw new Error('no chromium found: install it or set CHROMIUM_PATH')
+  throw new Error('no chromium found: install it with `sudo apt-get install -y chromium` or set CHROMIUM_PATH')
 }
 
 export const appUrl = process.env.APP_URL ?? 'http://127.0.0.1:4173/'

@@ -6,6 +6,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import path from 'node:path'
+import { ensureChromium } from './chromium.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const bin = (name) => path.join(root, 'node_modules', '.bin', name)
@@ -39,6 +40,14 @@ if (!existsSync(path.join(root, 'dist', 'index.html'))) {
   process.exit(1)
 }
 
+let chromiumPath
+try {
+  chromiumPath = ensureChromium()
+} catch (err) {
+  console.error(err instanceof Error ? err.message : String(err))
+  process.exit(1)
+}
+
 const mockPort = await freePort()
 const appPort = await freePort()
 const children = []
@@ -65,7 +74,7 @@ try {
     : readdirSync(path.join(root, 'e2e')).filter((f) => f.endsWith('.e2e.ts')).map((f) => path.join('e2e', f))
   const runner = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
     cwd: root,
-    env: { ...process.env, APP_URL: `http://127.0.0.1:${appPort}/`, MOCK_URL: `http://127.0.0.1:${mockPort}/` },
+    env: { ...process.env, CHROMIUM_PATH: chromiumPath, APP_URL: `http://127.0.0.1:${appPort}/`, MOCK_URL: `http://127.0.0.1:${mockPort}/` },
     stdio: 'inherit',
   })
   code = await new Promise((resolve) => runner.on('exit', (c) => resolve(c ?? 1)))

@@ -11,6 +11,18 @@ import { seedMetas } from './seed/metas'
 import { seedUsers } from './seed/users'
 import { seedOrders, seedShops, type SeedOrder, type SeedShop } from './seed/shop'
 import { seedUserLogs, type SeedUserLog } from './seed/userlog'
+import { seedForumPosts, seedSpaces, type SeedForumPost, type SeedSpace } from './seed/spaces'
+import {
+  seedPayAccounts,
+  seedPayLogs,
+  seedRechargeCodes,
+  seedWithdraws,
+  type SeedAdReward,
+  type SeedPayAccount,
+  type SeedPayLog,
+  type SeedRechargeCode,
+  type SeedWithdraw,
+} from './seed/wallet'
 import type { SeedAd, SeedAppInfo, SeedComment, SeedContent, SeedFollow, SeedMeta, SeedUser, UploadedFile } from './seed/types'
 
 export interface Db {
@@ -23,6 +35,13 @@ export interface Db {
   shops: SeedShop[]
   orders: SeedOrder[]
   userlogs: SeedUserLog[]
+  spaces: SeedSpace[]
+  forumPosts: SeedForumPost[]
+  payLogs: SeedPayLog[]
+  rechargeCodes: SeedRechargeCode[]
+  withdraws: SeedWithdraw[]
+  payAccounts: SeedPayAccount[]
+  adRewards: SeedAdReward[]
   appInfo: SeedAppInfo
   uploads: UploadedFile[]
 }
@@ -40,6 +59,13 @@ function freshState(): Db {
     shops: seedShops,
     orders: seedOrders,
     userlogs: seedUserLogs,
+    spaces: seedSpaces,
+    forumPosts: seedForumPosts,
+    payLogs: seedPayLogs,
+    rechargeCodes: seedRechargeCodes,
+    withdraws: seedWithdraws,
+    payAccounts: seedPayAccounts,
+    adRewards: [] as SeedAdReward[],
     appInfo: seedAppInfo,
   }
   const text = JSON.stringify(seed)

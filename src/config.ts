@@ -5,6 +5,10 @@
 export interface AppConfig {
   /** The back end's base address: absolute, always ending in "/". */
   baseUrl: string
+  /** The app market's own back end: absolute, always ending in "/". */
+  marketBaseUrl: string
+  /** Overrides of app-market operation paths, "Operation=path" pairs separated by commas. */
+  marketPaths: string
   appName: string
   versionName: string
   versionCode: number
@@ -35,6 +39,10 @@ export interface AppConfig {
   feedback: string
   /** Identifier of this app at the update component's service; 0 = none. */
   updateAppId: number
+  /** How long a request waits for its reply before it counts as "no reply", ms. */
+  requestTimeoutMs: number
+  /** The same for a file upload, which carries a whole file, ms. */
+  uploadTimeoutMs: number
 
   // Secrets: empty = the feature is off.
   smsGatewayUrl: string
@@ -49,6 +57,9 @@ export interface AppConfig {
 export type EnvSource = Record<string, string | boolean | undefined>
 
 const DEFAULT_BASE_URL = '/api-mock/'
+const DEFAULT_REQUEST_TIMEOUT_MS = 15_000
+const DEFAULT_UPLOAD_TIMEOUT_MS = 60_000
+const DEFAULT_MARKET_BASE_URL = '/market-mock/'
 
 const DEFAULT_RANK_LIST = ['见习', '新秀', '学徒', '达人', '精英', '专家', '大师', '宗师', '传奇', '神话']
 const DEFAULT_LEVEL_LIST = ['LV0', 'LV1', 'LV2', 'LV3', 'LV4', 'LV5', 'LV6', 'LV7', 'LV8', 'LV9']
@@ -76,6 +87,8 @@ export function createConfig(env: EnvSource, pageUrl: string): AppConfig {
   const appRoot = appRootOf(pageUrl)
   return {
     baseUrl,
+    marketBaseUrl: resolveBaseUrl(text(env.VITE_MARKET_BASE_URL) || DEFAULT_MARKET_BASE_URL, originOf(pageUrl)),
+    marketPaths: text(env.VITE_MARKET_PATHS),
     appName: 'Kestrova',
     versionName: '1.1.0',
     versionCode: 100,
@@ -96,6 +109,8 @@ export function createConfig(env: EnvSource, pageUrl: string): AppConfig {
     aboutCid: wholeNumber(env.VITE_ABOUT_CID, 1),
     feedback: text(env.VITE_FEEDBACK),
     updateAppId: wholeNumber(env.VITE_UPDATE_APP_ID, 0),
+    requestTimeoutMs: positiveWholeNumber(env.VITE_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS),
+    uploadTimeoutMs: positiveWholeNumber(env.VITE_UPLOAD_TIMEOUT_MS, DEFAULT_UPLOAD_TIMEOUT_MS),
 
     smsGatewayUrl: text(env.VITE_SMS_GATEWAY_URL),
     smsGatewayUser: text(env.VITE_SMS_GATEWAY_USER),
@@ -160,6 +175,12 @@ function thresholds(value: string | boolean | undefined): number[] {
 function wholeNumber(value: string | boolean | undefined, fallback: number): number {
   const n = Number(text(value))
   return text(value) !== '' && Number.isInteger(n) ? n : fallback
+}
+
+// A time-out never switches off: 0, negative or unreadable values take the default.
+function positiveWholeNumber(value: string | boolean | undefined, fallback: number): number {
+  const n = wholeNumber(value, fallback)
+  return n > 0 ? n : fallback
 }
 
 export const config: AppConfig = createConfig(

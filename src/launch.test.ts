@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { useBackend } from '@test/backend'
+import type { RecordedRequest } from '@mock/handlers'
 import { settle } from '@test/screen'
 import { createStore } from '@/services/state'
 import { deviceStore, readJson } from '@/services/deviceStore'
@@ -64,5 +65,24 @@ describe('launch', () => {
     expect(deviceStore.getItem('pushAds')).toBe('[{"aid":9,"type":0}]')
     expect(deviceStore.getItem('bannerAds')).toBe('[]')
     expect(m.toasts).toEqual([])
+  })
+
+  it('empties the stored list of a kind the back end answers with a refusal', async () => {
+    deviceStore.setItem('startAds', '[{"aid":1}]')
+    deviceStore.setItem('pushAds', '[{"aid":2}]')
+    deviceStore.setItem('bannerAds', '[{"aid":3}]')
+    // Start pictures: refused; list ads: refused, code as text; banners: not JSON.
+    const byKind = (request: RecordedRequest): unknown => {
+      const { type } = request.fields.searchParams as { type: number }
+      if (type === 2) return { code: 0, msg: '没有找到数据', data: [] }
+      if (type === 0) return { code: '0', msg: '没有找到数据' }
+      return new Response('not json', { headers: { 'Content-Type': 'text/html' } })
+    }
+    for (let i = 0; i < 3; i++) backend.replyOnce('getAdsList', byKind)
+    launch(createStore())
+    await settle()
+    expect(deviceStore.getItem('startAds')).toBe('[]')
+    expect(deviceStore.getItem('pushAds')).toBe('[]')
+    expect(deviceStore.getItem('bannerAds')).toBe('[{"aid":3}]')
   })
 })

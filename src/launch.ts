@@ -1,12 +1,12 @@
 import { platform } from './platform'
-import { API } from './services/api'
 import { Net } from './services/net'
 import { deviceStore } from './services/deviceStore'
 import { keys } from './services/keys'
-import { listQuery } from './services/encode'
+import { getSpec, listSpec } from './services/requests'
+import { isRecord } from './services/fields'
 import type { Store } from './services/state'
 import { setMeasures } from './frame/measures'
-import { isRecord, isSuccess, replyRows } from './frame/reply'
+import { asEnvelope, isSuccess, replyRows } from './frame/reply'
 
 /** Height of a screen's own header bar below the status bar, in px. */
 export const HEADER_BAR_HEIGHT = 44
@@ -36,10 +36,7 @@ export function launch(store: Store): void {
 
 function refreshAppInfo(): void {
   Net.request({
-    url: API.getAppInfo(),
-    method: 'get',
-    header: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    dataType: 'json',
+    ...getSpec('getAppInfo'),
     success(res) {
       const reply = res.data
       // Only a well-formed record replaces what an earlier launch stored.
@@ -53,16 +50,14 @@ function refreshAppInfo(): void {
 
 function refreshAds(type: number, key: string): void {
   Net.request({
-    url: API.getAdsList(),
-    method: 'post',
-    header: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    dataType: 'json',
-    data: listQuery({ searchParams: { type, status: 1 }, limit: 50, page: 1 }),
+    ...listSpec('getAdsList', 'post', { searchParams: { type, status: 1 }, limit: 50, page: 1 }),
     success(res) {
-      // Readers trust these lists, so only an array of records is ever stored
-      // (an empty array when there is no ad of this kind).
+      // Readers trust these lists, so only an array of records is ever stored. A
+      // refusal ("nothing found") is an answer too: no ad of this kind any more, so
+      // yesterday's pictures go. A body that is no envelope says nothing.
       const rows = replyRows(res.data)
       if (rows) deviceStore.setItem(key, JSON.stringify(rows))
+      else if (asEnvelope(res.data) && !isSuccess(res.data)) deviceStore.setItem(key, '[]')
     },
     fail() {},
   })

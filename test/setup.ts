@@ -2,6 +2,7 @@
 // depends on it, and every test starts with an empty browser storage.
 import { beforeEach } from 'vitest'
 import './happyDomFixes'
+import './quietEnvironment'
 
 beforeEach(() => {
   localStorage.clear()

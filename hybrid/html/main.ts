@@ -1,7 +1,20 @@
-// The rich-text editor page runs in the app's web view. Until the editor itself is
-// built it only says what it is, so the second build entry stays wired and tested.
-const root = document.getElementById('editor-app')
-if (root) {
-  root.textContent = '编辑器加载中'
-  root.setAttribute('data-editor-ready', '1')
-}
+// The article editor page, shown in the app's frame (or a browser tab of its own).
+// A small app of its own: it shares only pure helpers with the app.
+import { createApp } from 'vue'
+import EditorPage from './edit/EditorPage.vue'
+import { createEditorApi } from './edit/editorApi'
+import { createHostBridge } from './edit/hostBridge'
+import { createPlainEditor } from './edit/plainEditor'
+import { createToasts } from './edit/toasts'
+
+createApp(EditorPage, {
+  deps: {
+    api: (apiUrl: () => string) => createEditorApi(apiUrl),
+    bridge: (inBrowserTab: () => boolean) => createHostBridge(window, inBrowserTab),
+    toasts: createToasts(),
+    random: Math.random,
+  },
+  createEditor: createPlainEditor,
+  search: location.search,
+  hash: location.hash,
+}).mount('#editor-app')

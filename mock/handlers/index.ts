@@ -11,6 +11,11 @@ import { usersHandlers } from './users'
 import { accountHandlers } from './account'
 import { articleHandlers } from './article'
 import { readerActionsHandlers } from './readerActions'
+import { marketHandlers } from './market'
+import { walletHandlers } from './wallet'
+import { editorHandlers } from './editor'
+import { captchaHandlers } from './captcha'
+import { spaceHandlers } from './space'
 
 export { defaultBase, defineOp, opPath, type HandlerOptions, type OpContext, type OpResolver, type RecordedRequest } from './define'
 
@@ -25,6 +30,12 @@ export function createHandlers(options: HandlerOptions): HttpHandler[] {
     ...accountHandlers(options),
     ...articleHandlers(options),
     ...readerActionsHandlers(options),
+    ...walletHandlers(options),
+    ...editorHandlers(options),
+    ...spaceHandlers(options),
+    ...captchaHandlers(options),
     ...staticHandlers(options),
+    // The app market is a back end of its own, under its own base path.
+    ...marketHandlers(),
   ]
 }

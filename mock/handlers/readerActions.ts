@@ -142,7 +142,10 @@ export function readerActionsHandlers(options: HandlerOptions) {
         .filter((s) => f.type === undefined || sameValue(f.type, 0) || sameValue(f.type, s.type))
         .filter((s) => !searchKey || s.title.toLowerCase().includes(searchKey))
         .sort((a, b) => b.created - a.created || b.id - a.id)
-      return ctx.json(ok(pageOf(rows, paging(ctx.fields, 10)).map((s) => shopRecord(s, false))))
+      // The paid content rides along only for those who may read it (the editor
+      // page loads an article's paid part for its author).
+      const viewer = userByToken(ctx.fields.token)
+      return ctx.json(ok(pageOf(rows, paging(ctx.fields, 10)).map((s) => shopRecord(s, mayReadValue(viewer, s)))))
     }),
 
     // The code is the answer: 1 bought.

@@ -53,7 +53,7 @@ export interface SeedField {
   strValue: string
 }
 
-export type ContentStatus = 'publish' | 'waiting' | 'reject'
+export type ContentStatus = 'publish' | 'waiting' | 'reject' | 'draft'
 
 export interface SeedContent {
   cid: number

@@ -53,7 +53,7 @@ export const seedUsers: SeedUser[] = [
     uid: 4, name: 'reader', screenName: '路人甲', password: 'reader123', group: 'subscriber',
     token: 'demo-token-reader-c07d', vip: 0, experience: 120, lv: 1, customize: '',
     introduce: '随便看看。', phone: '13800000004',
-    assets: 30, created: daysAgo(120), posttime: daysAgo(2), bantime: 0, unreadNotices: 12, colour: '8b5cf6',
+    assets: 1280, created: daysAgo(120), posttime: daysAgo(2), bantime: 0, unreadNotices: 12, colour: '8b5cf6',
   }),
   user({
     uid: 5, name: 'vipforever', screenName: '永久会员小鹿', password: 'vip123', group: 'subscriber',

@@ -7,6 +7,7 @@ import articleItem from './articleItem.vue'
 import commentItem from './commentItem.vue'
 import spaceItem from './spaceItem.vue'
 import shopItem from './shopItem.vue'
+import waves from './waves.vue'
 
 // Registered in this order on purpose: the screens find them by these names.
 export const globalComponents = [
@@ -18,6 +19,7 @@ export const globalComponents = [
   ['commentItem', commentItem],
   ['spaceItem', spaceItem],
   ['shopItem', shopItem],
+  ['waves', waves],
 ] as const
 
 export function registerGlobalComponents(app: App): void {

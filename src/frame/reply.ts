@@ -1,10 +1,12 @@
 // Reading the back end's replies the same way everywhere: `code` 1 is success; a body
 // that is no envelope at all (text, a bare value) counts as a refusal.
-import { Net, type RequestOptions } from '@/services/net'
+import { isRecord } from '@/services/fields'
+import { Net } from '@/services/net'
+import type { RequestSpec } from '@/services/requests'
 import type { ReplyEnvelope } from '@/services/types'
 
-/** A request as a screen describes it; the frame adds the callbacks. */
-export type RequestSpec = Omit<RequestOptions, 'success' | 'fail'>
+export type { RequestSpec } from '@/services/requests'
+export { isRecord } from '@/services/fields'
 
 export interface SendHandlers {
   /** Any reply that arrived, whatever its status or body. */
@@ -19,10 +21,6 @@ export function send(spec: RequestSpec, handlers: SendHandlers): Promise<void> {
     success: (res) => handlers.reply(res.data),
     fail: () => handlers.fail(),
   })
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The reply as an envelope, or null when it is none. */

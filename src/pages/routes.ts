@@ -15,10 +15,27 @@ export const routes: RouteTable = {
   'pages/contents/commentsadd': { load: () => import('./contents/commentsadd.vue') },
   'pages/contents/rewardLog': { load: () => import('./contents/rewardLog.vue'), pullDown: true },
 
+  // short posts
+  'pages/space/post': { load: () => import('./space/post.vue') },
+
+  // writing: the host of the editor page
+  'pages/edit/articlePost': { load: () => import('./edit/articlePost.vue') },
+
   // account
   'pages/user/login': { load: () => import('./user/login.vue') },
   'pages/user/register': { load: () => import('./user/register.vue') },
   'pages/user/foget': { load: () => import('./user/foget.vue') },
   'pages/user/agreement': { load: () => import('./user/agreement.vue') },
   'pages/user/scan': { load: () => import('./user/scan.vue') },
+
+  // wallet
+  'pages/user/assets': { load: () => import('./user/assets.vue'), pullDown: true },
+  'pages/user/buyvip': { load: () => import('./user/buyvip.vue') },
+
+  // app market (its lists refresh through their own pull-down control)
+  'pages/app/index': { load: () => import('./app/index.vue') },
+  'pages/app/applist': { load: () => import('./app/applist.vue') },
+  'pages/app/appsort': { load: () => import('./app/appsort.vue') },
+  'pages/app/searchapp': { load: () => import('./app/searchapp.vue') },
+  'pages/app/myapp': { load: () => import('./app/myapp.vue') },
 }

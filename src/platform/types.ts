@@ -19,9 +19,15 @@ export interface HttpReply {
   text: string
 }
 
+/** How a caller may end an exchange early (its time-out). */
+export interface ExchangeOptions {
+  /** Aborted when the caller stops waiting; the exchange then rejects as "no reply". */
+  signal?: AbortSignal
+}
+
 export interface HttpService {
   /** Resolves with any reply whatever its status; rejects only when no reply arrives. */
-  send(req: HttpRequest): Promise<HttpReply>
+  send(req: HttpRequest, opts?: ExchangeOptions): Promise<HttpReply>
 }
 
 export interface UploadRequest {
@@ -36,7 +42,7 @@ export interface UploadRequest {
 
 export interface UploadService {
   /** Multipart POST; the reply body arrives as text. Rejects only when no reply arrives. */
-  upload(req: UploadRequest): Promise<HttpReply>
+  upload(req: UploadRequest, opts?: ExchangeOptions): Promise<HttpReply>
 }
 
 export interface DownloadResult {
@@ -188,6 +194,8 @@ export interface RewardedAd {
 }
 
 export interface AdService {
+  /** Whether this host can play rewarded video ads at all; a browser cannot. */
+  available(): boolean
   /** A rewarded video ad for an ad unit; in a browser it reports that none is available. */
   createRewardedAd(adpid: string): RewardedAd
 }

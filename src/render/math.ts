@@ -3,6 +3,7 @@
 // read is shown as its source in the error colour, never as an exception.
 import katex from 'katex'
 import type { MarkdownIt, StateBlock, StateInline } from 'markdown-it'
+import { TYPESET_MARK_ATTRIBUTE, typesetMark } from '@/text/typesetMark'
 
 const DOLLAR = 0x24
 const BACKSLASH = 0x5c
@@ -11,6 +12,13 @@ const BACKSLASH = 0x5c
 // it. Dropping it here leaves the sanitiser nothing to rewrite on each span.
 const STYLE_END = / style="([^"]*);"/g
 
+// Sizes an author writes (\rule, \kern, \raisebox, …) are capped at this many em, so
+// a formula cannot grow over the page around it.
+const MAX_SIZE_EM = 10
+
+// KaTeX's output root, and the form it takes once marked as KaTeX's own (see
+// `typesetMark` in the sanitiser, which keeps KaTeX's class names only below it).
+const KATEX_ROOT = /^<span class="katex/
 export function renderMath(tex: string, displayMode: boolean): string {
   const html = katex.renderToString(tex, {
     displayMode,
@@ -22,8 +30,9 @@ export function renderMath(tex: string, displayMode: boolean): string {
     // The drawn formula only: KaTeX's hidden MathML copy adds a fifth to the markup
     // the sanitiser walks, the largest cost of a long article.
     output: 'html',
+    maxSize: MAX_SIZE_EM,
   })
-  return html.replace(STYLE_END, ' style="$1"')
+  return html.replace(STYLE_END, ' style="$1"').replace(KATEX_ROOT, `<span ${TYPESET_MARK_ATTRIBUTE}="${typesetMark}" class="katex`)
 }
 
 /** A display formula as a block of its own. */

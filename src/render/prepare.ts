@@ -57,10 +57,82 @@ function expandVip(text: string, open: boolean, kind: BodyKind): string {
 
 function expand(text: string, opts: ExpandOptions, kind: BodyKind): string {
   if (!text) return ''
-  const blocks = expandVip(expandHide(text, opts.commented, kind), opts.vipOpen, kind)
+  // Code keeps its text exactly as written: markers and codes in it are no markers.
+  const held = holdCode(text, kind)
+  const blocks = expandVip(expandHide(held.text, opts.commented, kind), opts.vipOpen, kind)
   // Codes become pictures in text only, never inside a tag, and the entities the body
   // holds stay as they are: text the author escaped must not turn into markup.
-  return replaceEmoji(blocks)
+  return held.restore(replaceEmoji(blocks))
+}
+
+// Private-use characters stand in for held code while the prose is expanded: they
+// are neither an emoji code nor part of a block marker.
+const HOLD_OPEN = '\uE000'
+const HOLD_CLOSE = '\uE001'
+const HELD = /\uE000(\d+)\uE001/g
+
+interface HeldCode {
+  text: string
+  restore(expanded: string): string
+}
+
+/** `text` with its code (fenced blocks and code spans in markdown, pre and code elements in HTML) held aside. */
+function holdCode(text: string, kind: BodyKind): HeldCode {
+  // A body that already holds the stand-ins is left as it is rather than misread.
+  if (text.includes(HOLD_OPEN) || text.includes(HOLD_CLOSE)) return { text, restore: (s) => s }
+  const pieces: string[] = []
+  const hold = (code: string): string => {
+    pieces.push(code)
+    return `${HOLD_OPEN}${pieces.length - 1}${HOLD_CLOSE}`
+  }
+  const held = kind === 'markdown' ? holdMarkdownCode(text, hold) : text.replace(HTML_CODE, hold)
+  if (pieces.length === 0) return { text, restore: (s) => s }
+  return { text: held, restore: (s) => s.replace(HELD, (_m, i: string) => pieces[Number(i)] ?? '') }
+}
+
+const HTML_CODE = /<pre\b[^>]*>[\s\S]*?<\/pre\s*>|<code\b[^>]*>[\s\S]*?<\/code\s*>/gi
+
+function holdMarkdownCode(text: string, hold: (code: string) => string): string {
+  const lines = splitLines(text)
+  let out = ''
+  for (let i = 0; i < lines.length; ) {
+    const fence = fenceLength(lines, i)
+    if (fence === 0) {
+      out += holdCodeSpans(lines[i].text, hold) + lines[i].separator
+      i++
+      continue
+    }
+    const block = lines.slice(i, i + fence)
+    const last = block[block.length - 1]
+    out += hold(block.map((line, n) => line.text + (n < block.length - 1 ? line.separator : '')).join('')) + last.separator
+    i += fence
+  }
+  return out
+}
+
+// Code spans of one line: a run of backticks up to the next run of the same length
+// (every line break of composer prose ends a paragraph, so none spans two lines).
+function holdCodeSpans(line: string, hold: (code: string) => string): string {
+  if (!line.includes('`')) return line
+  const runs = Array.from(line.matchAll(/`+/g), (m) => ({ at: m.index, length: m[0].length }))
+  let out = ''
+  let from = 0
+  for (let r = 0; r < runs.length; r++) {
+    const open = runs[r]
+    if (open.at < from || isEscapedAt(line, open.at)) continue
+    const close = runs.slice(r + 1).find((run) => run.length === open.length)
+    if (!close) continue
+    out += line.slice(from, open.at) + hold(line.slice(open.at, close.at + close.length))
+    from = close.at + close.length
+    r = runs.indexOf(close)
+  }
+  return out + line.slice(from)
+}
+
+function isEscapedAt(text: string, at: number): boolean {
+  let n = 0
+  while (at - 1 - n >= 0 && text[at - 1 - n] === '\\') n++
+  return n % 2 === 1
 }
 
 /** Reply-to-read blocks, VIP-only blocks and emoji of an HTML body. */
@@ -115,16 +187,21 @@ function splitLines(text: string): Line[] {
 const FENCE_OPEN = /^ {0,3}(`{3,}|~{3,})/
 const TABLE_DELIMITER = /^\s*\|?\s*:?-+:?\s*(\|\s*:?-+:?\s*)*\|?\s*$/
 
+// How many lines from `at` form a fenced code block (0: none).
+function fenceLength(lines: Line[], at: number): number {
+  const fence = FENCE_OPEN.exec(lines[at].text)
+  if (!fence) return 0
+  const marker = fence[1]
+  const closing = new RegExp(`^ {0,3}${marker[0] === '`' ? '`' : '~'}{${marker.length},}\\s*$`)
+  for (let i = at + 1; i < lines.length; i++) if (closing.test(lines[i].text)) return i - at + 1
+  // An unclosed fence runs to the end, as markdown reads it.
+  return lines.length - at
+}
+
 // How many lines from `at` form a fenced code block or a table (0: neither).
 function keptRun(lines: Line[], at: number): number {
-  const fence = FENCE_OPEN.exec(lines[at].text)
-  if (fence) {
-    const marker = fence[1]
-    const closing = new RegExp(`^ {0,3}${marker[0] === '`' ? '`' : '~'}{${marker.length},}\\s*$`)
-    for (let i = at + 1; i < lines.length; i++) if (closing.test(lines[i].text)) return i - at + 1
-    // An unclosed fence runs to the end, as markdown reads it.
-    return lines.length - at
-  }
+  const fence = fenceLength(lines, at)
+  if (fence > 0) return fence
   const header = lines[at].text
   const delimiter = lines[at + 1]?.text
   if (header.includes('|') && delimiter !== undefined && delimiter.includes('-') && TABLE_DELIMITER.test(delimiter)) {

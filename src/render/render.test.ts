@@ -1,6 +1,7 @@
 import katex from 'katex'
 import { describe, expect, it } from 'vitest'
 import { sanitizeHtml } from '@/text/sanitize'
+import { TYPESET_MARK_ATTRIBUTE, typesetMark } from '@/text/typesetMark'
 import { emojiEntries } from '@/static/emoji'
 import { executableParts, parseMarkup } from './__fixtures__/executable'
 import { editorHtml, markHtml, type ExpandOptions } from './prepare'
@@ -14,6 +15,28 @@ const markdown = (text: string) => parseMarkup(renderRichText(markHtml(text, rea
 const html = (text: string) => parseMarkup(renderRichText(editorHtml(text, reader), 'html'))
 
 describe('code blocks', () => {
+  it.each([
+    ['open to the reader', reader],
+    ['closed to the reader', { commented: false, vipOpen: false }],
+  ])('keep emoji codes and block markers as written, %s; the prose around them expands', (_name, access) => {
+    const inCode = `[hide]秘密[/hide] [vip]v[/vip] ${laugh.data}`
+    const body = `${FENCE}
+${inCode}
+${FENCE}||rn||行内 \`${inCode}\` 与 \`\`a\`${laugh.data}\`\` 之后 ${laugh.data}`
+    const out = parseMarkup(renderRichText(markHtml(body, access), 'markdown'))
+    expect(out.querySelector('pre')!.textContent).toBe(`${inCode}\n`)
+    expect(Array.from(out.querySelectorAll('p code'), (c) => c.textContent)).toEqual([inCode, `a\`${laugh.data}`])
+    expect(out.querySelectorAll('.rich-box')).toHaveLength(0)
+    expect(out.querySelectorAll('img.tImg')).toHaveLength(1)
+  })
+
+  it('of editor bodies keep their codes and markers too', () => {
+    const out = html(`<pre class="ql-syntax">[hide]x[/hide] ${laugh.data}</pre><p><code>${laugh.data}</code> ${laugh.data}</p>`)
+    expect(out.querySelector('pre')!.textContent).toBe(`[hide]x[/hide] ${laugh.data}`)
+    expect(out.querySelector('code')!.textContent).toBe(laugh.data)
+    expect(out.querySelectorAll('img.tImg')).toHaveLength(1)
+  })
+
   it('are highlighted with the reader classes and show only the code: no language label, no line numbers', () => {
     const code = "const answer = 42 // 'x'\nreturn answer"
     const out = markdown(`${FENCE}ts\n${code}\n${FENCE}`)
@@ -64,7 +87,10 @@ describe('maths', () => {
   it('keeps the same styles as sanitising what KaTeX writes, in order', () => {
     const tex = String.raw`\hat{f}(\omega) = \int_{-\infty}^{\infty} \frac{\sqrt{x^2}}{\color{red}{y_k}}\, e^{-i \omega t}\, dt`
     const stylesOf = (root: ParentNode) => Array.from(root.querySelectorAll('[style]'), (el) => el.getAttribute('style'))
-    const expected = stylesOf(parseMarkup(sanitizeHtml(katex.renderToString(tex, { displayMode: true, output: 'html' }))))
+    // KaTeX's own output, marked as the renderer marks it, through the full style parse.
+    const raw = katex.renderToString(tex, { displayMode: true, output: 'html' })
+    const marked = raw.replace(/^<span class="katex/, `<span ${TYPESET_MARK_ATTRIBUTE}="${typesetMark}" class="katex`)
+    const expected = stylesOf(parseMarkup(sanitizeHtml(marked)))
     expect(expected.length).toBeGreaterThan(10)
     expect(stylesOf(markdown(`$$||rn||${tex}||rn||$$`))).toEqual(expected)
   })

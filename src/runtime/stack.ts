@@ -2,11 +2,12 @@ import { nextTick, shallowReactive, type Component } from 'vue'
 import { buildLocation, locationText, type PageLocation } from './query'
 import { askBackPress, createEntry, fireHook, type PageEntry } from './page'
 import * as history from './history'
-import type { QueryInput, RouteDef, RouteTable } from './types'
+import type { AccessCheck, QueryInput, RouteDef, RouteTable } from './types'
 
 const stack = shallowReactive<PageEntry[]>([])
 let table: RouteTable = {}
 let firstRoute = ''
+let access: AccessCheck | null = null
 const loaded = new Map<string, Component>()
 let queue: Promise<unknown> = Promise.resolve()
 // Bumped by a reset, so a page still loading for the previous run never lands in the new one.
@@ -56,14 +57,39 @@ function routeDef(route: string): RouteDef | undefined {
   return Object.hasOwn(table, route) ? table[route] : undefined
 }
 
+/** The route's access level, then its guard; a refused access level is told to the user. */
 function passesGuard(def: RouteDef, location: { route: string; query: PageEntry['query'] }): boolean {
+  const ctx = () => ({ route: location.route, query: { ...location.query } })
+  if (def.access && !allowsAccess(def, ctx())) return false
   if (!def.guard) return true
   try {
-    return def.guard({ route: location.route, query: { ...location.query } }) !== false
+    return def.guard(ctx()) !== false
   } catch (error) {
     console.error(`[runtime] guard of ${location.route} failed`, error)
     return false
   }
+}
+
+function allowsAccess(def: Required<Pick<RouteDef, 'access'>>, ctx: { route: string; query: PageEntry['query'] }): boolean {
+  if (!access) {
+    // No checker was handed over: a page that needs one stays shut.
+    console.error(`[runtime] ${ctx.route} requires "${def.access}" but no access check was given`)
+    return false
+  }
+  let allowed = false
+  try {
+    allowed = access.allows(def.access, ctx)
+  } catch (error) {
+    console.error(`[runtime] access check of ${ctx.route} failed`, error)
+  }
+  if (!allowed) {
+    try {
+      access.refused(def.access, ctx)
+    } catch (error) {
+      console.error(`[runtime] access refusal of ${ctx.route} failed`, error)
+    }
+  }
+  return allowed
 }
 
 async function loadComponent(route: string, def: RouteDef): Promise<Component | null> {
@@ -225,10 +251,18 @@ async function followBrowser(pop: history.BrowserPop): Promise<void> {
     return
   }
   await popPages(steps, false)
+  if (pop.depth >= 1) return
+  // Back onto the guard entry below the first page: that page's back key decides,
+  // as the phone's back key would (the tab host warns, then quits).
+  const first = topPage()
+  if (depth > 1 && first && askBackPress(first)) await history.traverse(1, 1)
+  else if (depth === 1) history.leaveApp()
 }
 
 export interface StartOptions {
   routes: RouteTable
+  /** Decides the routes' access levels; without it a route with a level never opens. */
+  access?: AccessCheck
   /** The first page (route, may carry "?a=b"); the table's first route by default. */
   initial?: string
 }
@@ -245,6 +279,7 @@ function startingRoute(options: StartOptions): string {
 export function startStack(options: StartOptions): Promise<void> {
   resetStack()
   table = options.routes
+  access = options.access ?? null
   firstRoute = startingRoute(options)
   const address = history.addressLocation()
   history.startHistory((pop) => void enqueue(() => followBrowser(pop), undefined))
@@ -257,7 +292,7 @@ export function startStack(options: StartOptions): Promise<void> {
       return
     }
     stack.push(bottom)
-    history.replaceLocation(locationText(bottom), 1)
+    history.openBase(locationText(bottom))
     await enter(bottom)
     if (addressed && addressed.route !== firstRoute) await push(address, undefined)
   }, undefined)
@@ -269,6 +304,7 @@ export function resetStack(): void {
   stack.splice(0, stack.length)
   table = {}
   firstRoute = ''
+  access = null
   loaded.clear()
   queue = Promise.resolve()
 }

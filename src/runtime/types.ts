@@ -12,10 +12,31 @@ export interface GuardContext {
   query: PageQuery
 }
 
+/**
+ * Who may see a page: anyone signed in; staff (the groups "administrator" and
+ * "editor"); administrators only. A route without one is open to everybody.
+ */
+export type AccessLevel = 'signedIn' | 'staff' | 'administrator'
+
+/**
+ * Decides access levels for the runtime, which knows nothing of users: handed over
+ * at start-up, asked before a page opens and each time it shows again.
+ */
+export interface AccessCheck {
+  allows(level: AccessLevel, ctx: GuardContext): boolean
+  /** Tells the user why the page did not open, or was left. */
+  refused(level: AccessLevel, ctx: GuardContext): void
+}
+
 export interface RouteDef {
   load: () => Promise<{ default: Component }>
-  /** The page handles pull-down refresh. */
+  /**
+   * The page handles pull-down refresh: the only place this is declared. Its paged
+   * list answers the pull by itself (see `usePagedList`).
+   */
   pullDown?: boolean
+  /** The access the page requires, checked with the `AccessCheck` given at start-up. */
+  access?: AccessLevel
   /** Checked before the page opens and each time it is shown again; false keeps it out. */
   guard?: (ctx: GuardContext) => boolean
 }

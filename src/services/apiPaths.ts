@@ -77,6 +77,10 @@ export const apiPaths = {
   userRecharge: 'typechoPay/userRecharge',
   adsGift: 'typechoPay/adsGift',
   adsGiftNotify: 'typechoPay/adsGiftNotify',
+  userWithdraw: 'typechoPay/userWithdraw',
+  withdrawList: 'typechoPay/withdrawList',
+  getPayAccount: 'typechoUsers/payAccount',
+  savePayAccount: 'typechoUsers/payAccountEdit',
 
   // notices
   unreadNum: 'typechoUsers/unreadNum',

@@ -1,11 +1,12 @@
 // The request service ($Net): one form-encoded request, reported through callbacks.
 // Every reply reaches `success` whatever its status; a body that is not JSON arrives
 // as its raw text, so `res.data.code` is simply not 1 and the caller treats it as a
-// refusal. `fail` means no reply arrived.
+// refusal. `fail` means no reply arrived, within the time-out of the settings.
 
 import { config } from '@/config'
 import { platform, type HttpReply, type HttpRequest } from '@/platform'
 import { formText } from './encode'
+import { withTimeout } from './timeout'
 
 export type RequestMethod = 'get' | 'post' | 'GET' | 'POST'
 
@@ -41,9 +42,10 @@ export const Net = {
     let sending: Promise<HttpReply>
     let req: HttpRequest | null = null
     try {
-      req = buildRequest(opts)
-      if (logRequests) logRequest(req)
-      sending = platform().http.send(req)
+      const built = buildRequest(opts)
+      req = built
+      if (logRequests) logRequest(built)
+      sending = withTimeout(config.requestTimeoutMs, (exchange) => platform().http.send(built, exchange))
     } catch (err) {
       sending = Promise.reject(err)
     }

@@ -1,7 +1,7 @@
 // The sign-in state is two keys holding the same token: some screens read `token`,
 // others the token inside `userinfo`. They are written and removed only together.
 
-import { deviceStore } from './deviceStore'
+import { deviceStore, readUser } from './deviceStore'
 import { keys } from './keys'
 import type { CurrentUser } from './types'
 
@@ -20,4 +20,32 @@ export function saveSignIn(user: CurrentUser): boolean {
 export function clearSignIn(): void {
   deviceStore.removeItem(keys.userinfo)
   deviceStore.removeItem(keys.token)
+}
+
+/**
+ * Where a screen reads the signed-in token: the `token` field of the stored user
+ * (`userinfo`) or the plain `token` key. Both are written together, but each screen
+ * keeps the source it has always read.
+ */
+export type TokenSource = 'userinfo' | 'token'
+
+/**
+ * The signed-in token, or empty text when nobody is signed in: taken from the first
+ * of `sources` that holds one. A stored user whose record has no token counts as not
+ * holding one; a numeric token is sent as its text, as sign-in stores it.
+ */
+export function signedInToken(first: TokenSource, ...more: TokenSource[]): string {
+  for (const source of [first, ...more]) {
+    const token = heldToken(source)
+    if (token !== null) return token
+  }
+  return ''
+}
+
+function heldToken(source: TokenSource): string | null {
+  if (source === 'token') return deviceStore.getItem(keys.token)
+  const token: unknown = readUser()?.token
+  if (typeof token === 'string') return token
+  if (typeof token === 'number' && Number.isFinite(token)) return String(token)
+  return null
 }

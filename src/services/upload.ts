@@ -3,9 +3,11 @@
 // guard, so a proxy's error page or a cut reply is a refusal the caller can show.
 
 import { platform } from '@/platform'
+import { config } from '@/config'
 import { API } from './api'
 import { formText } from './encode'
 import { invokeCallback } from './net'
+import { withTimeout } from './timeout'
 import type { UploadReply } from './types'
 
 export interface UploadOptions {
@@ -45,7 +47,10 @@ export function parseUploadReply(text: string): UploadReply {
   return { code: 1, msg, data: { ...(data as object), url: data.url } }
 }
 
-/** Uploads one file. The returned promise settles after the callback ran and never rejects. */
+/**
+ * Uploads one file; no reply within the upload time-out is a `fail`. The returned
+ * promise settles after the callback ran and never rejects.
+ */
 export function uploadFile(opts: UploadOptions): Promise<void> {
   const formData: Record<string, string> = {}
   for (const [name, value] of Object.entries(opts.extra ?? {})) {
@@ -54,13 +59,8 @@ export function uploadFile(opts: UploadOptions): Promise<void> {
   formData.token = opts.token
   let sending: Promise<{ text: string }>
   try {
-    sending = platform().uploader.upload({
-      url: API.upload(),
-      file: opts.file,
-      fileName: opts.fileName,
-      name: 'file',
-      formData,
-    })
+    const req = { url: API.upload(), file: opts.file, fileName: opts.fileName, name: 'file', formData }
+    sending = withTimeout(config.uploadTimeoutMs, (exchange) => platform().uploader.upload(req, exchange))
   } catch (err) {
     sending = Promise.reject(err)
   }

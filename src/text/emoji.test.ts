@@ -32,4 +32,13 @@ describe('replaceEmoji', () => {
     expect(replaceEmoji(html)).toBe(`<a title="${laugh.data}">&amp;${emojiPicture(laugh.icon)}</a>:paopao-nosuch:`)
     expect(replaceEmoji('')).toBe('')
   })
+
+  it.each([
+    ['a "<" and ">" that are no tag', (c: string) => `a < b ${c} c > d`, (p: string) => `a < b ${p} c > d`],
+    ['a ">" inside a quoted attribute', (c: string) => `<a title="x>${c}">${c}</a>`, (p: string, c: string) => `<a title="x>${c}">${p}</a>`],
+    ['a comment', (c: string) => `<!-- ${c} -->${c}`, (p: string, c: string) => `<!-- ${c} -->${p}`],
+    ['an unclosed tag runs to the end', (c: string) => `${c}<a title="${c}`, (p: string, c: string) => `${p}<a title="${c}`],
+  ])('tells tags from text: %s', (_name, input, expected) => {
+    expect(replaceEmoji(input(laugh.data))).toBe(expected(emojiPicture(laugh.icon), laugh.data))
+  })
 })

@@ -45,10 +45,46 @@ export function replaceEmoji(html: string, sets?: readonly string[]): string {
   if (!html) return ''
   const { pattern, pictures } = replacerFor(sets)
   if (!pattern) return html
-  return html
-    .split(/(<[^>]*>)/)
-    .map((part, i) => (i % 2 === 1 ? part : part.replace(pattern, (code) => pictures.get(code) ?? code)))
-    .join('')
+  return mapTextRuns(html, (text) => text.replace(pattern, (code) => pictures.get(code) ?? code))
+}
+
+/**
+ * `markup` with `change` applied to its text only: tags and comments pass as they
+ * are. A "<" that opens no tag ("a < b") is text, as an HTML parser reads it.
+ */
+export function mapTextRuns(markup: string, change: (text: string) => string): string {
+  let out = ''
+  let textFrom = 0
+  for (let at = markup.indexOf('<'); at !== -1; at = markup.indexOf('<', at)) {
+    const end = tagEnd(markup, at)
+    if (end === -1) {
+      at += 1
+      continue
+    }
+    out += change(markup.slice(textFrom, at)) + markup.slice(at, end)
+    textFrom = at = end
+  }
+  return out + change(markup.slice(textFrom))
+}
+
+// Where the tag or comment opening at `at` ends, or -1 when "<" opens neither. An
+// unclosed one runs to the end, so no later "<" is scanned again.
+function tagEnd(markup: string, at: number): number {
+  if (markup.startsWith('<!--', at)) {
+    const close = markup.indexOf('-->', at + 4)
+    return close === -1 ? markup.length : close + 3
+  }
+  const nameAt = markup[at + 1] === '/' ? at + 2 : at + 1
+  if (!/[A-Za-z]/.test(markup[nameAt] ?? '')) return -1
+  let quote = ''
+  for (let i = nameAt; i < markup.length; i++) {
+    const c = markup[i]
+    if (quote) {
+      if (c === quote) quote = ''
+    } else if (c === '"' || c === "'") quote = c
+    else if (c === '>') return i + 1
+  }
+  return markup.length
 }
 
 function escapeRegExp(text: string): string {

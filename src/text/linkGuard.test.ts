@@ -10,6 +10,7 @@ const routes = {
   'pages/home/index': { load: async () => ({ default: blank }) },
   'pages/contents/info': { load: async () => ({ default: blank }) },
   'pages/common/webview': { load: async () => ({ default: blank }) },
+  'pages/user/scan': { load: async () => ({ default: blank }) },
 }
 
 let m: MemoryPlatform
@@ -34,6 +35,12 @@ describe('openLink', () => {
     ['pages/contents/info?cid=3', 0, 'route'],
     ['/pages/contents/info?cid=3', 1, 'route'],
     ['pages/not/registered', 0, 'nothing'],
+    // Registered, but opened only by their own callers.
+    ['pages/common/webview?url=https://example.com/', 0, 'nothing'],
+    ['/pages/common/webview?url=https://example.com/', 1, 'nothing'],
+    ['pages/user/scan?text=abc', 1, 'nothing'],
+    // The app's own origin is never framed.
+    [`${location.origin}/uploads/a.html`, 0, 'browser'],
     ['', 1, 'nothing'],
   ])('%s with urltype %s opens %s', (url, urltype, expected) => {
     const open = vi.fn()

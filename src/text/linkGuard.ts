@@ -1,8 +1,33 @@
 import { platform } from '@/platform'
-import { parseWebAddress } from '@/platform/browser/webAddress'
+import { isAppOrigin, parseWebAddress } from '@/platform/browser/webAddress'
 import { hasRoute, navigateTo as navigateAnywhere, type QueryInput } from '@/runtime'
 
 export const WEBVIEW_ROUTE = 'pages/common/webview'
+
+/**
+ * The screens a link may open (from content, ads and start pictures): reading
+ * screens only. The web view and the scanned sign-in screen, among others, open
+ * only from their own callers, so a link can neither frame an outside page under
+ * the app's title bar nor put a chosen sign-in code one tap from confirmation.
+ */
+export const LINKABLE_ROUTES: ReadonlySet<string> = new Set([
+  'pages/contents/info',
+  'pages/contents/contentlist',
+  'pages/contents/comments',
+  'pages/contents/rewardLog',
+  'pages/contents/search',
+  'pages/contents/userinfo',
+  'pages/contents/allcategory',
+  'pages/contents/alltag',
+  'pages/contents/metas',
+  'pages/contents/imagetoday',
+  'pages/contents/randlist',
+  'pages/contents/foreverblog',
+  'pages/space/info',
+  'pages/shop/shop',
+  'pages/shop/shopinfo',
+  'pages/home/about',
+])
 
 type Open = (url: string, query?: QueryInput) => unknown
 
@@ -12,22 +37,26 @@ export function webAddress(text: unknown): URL | null {
 }
 
 /**
- * Opens text that names one of the app's own routes ("pages/contents/info?cid=3",
- * with or without a leading "/"). Anything that is not a registered route opens
- * nothing, so outside text can never reach an arbitrary address.
+ * Opens text that names one of the app's own linkable routes ("pages/contents/info?cid=3",
+ * with or without a leading "/"). Anything else, or a route not registered yet,
+ * opens nothing, so outside text can never reach an arbitrary address or screen.
  */
 export function openAppRoute(text: string, open: Open = navigateAnywhere): boolean {
   const trimmed = text.trim().replace(/^\/+/, '')
   const [route] = trimmed.split('?')
-  if (!route || !hasRoute(route)) return false
+  if (!route || !LINKABLE_ROUTES.has(route) || !hasRoute(route)) return false
   open(trimmed)
   return true
 }
 
-/** Shows an http(s) address in the in-app web view; false for anything else. */
+/**
+ * Shows an http(s) address in the in-app web view; one on the app's own origin goes
+ * to the system browser instead (never framed). False for anything else.
+ */
 export function openInWebView(text: string, open: Open = navigateAnywhere): boolean {
   const url = webAddress(text)
   if (!url) return false
+  if (isAppOrigin(url)) return platform().browser.openExternal(url.href)
   open(WEBVIEW_ROUTE, { url: url.href })
   return true
 }

@@ -1,6 +1,7 @@
 import '@test/happyDomFixes'
 import { describe, expect, it } from 'vitest'
 import katex from 'katex'
+import { renderMath } from '@/render/math'
 import hljs from 'highlight.js/lib/core'
 import javascript from 'highlight.js/lib/languages/javascript'
 import { executableParts, parseMarkup } from '@/render/__fixtures__/executable'
@@ -45,13 +46,25 @@ describe('sanitizeHtml', () => {
   })
 
   it('keeps rendered maths: the class names and the sizing styles', () => {
-    const maths = katex.renderToString('\\frac{a}{b} + \\sqrt{x^2} + \\color{red}{y}', { throwOnError: false })
+    const maths = renderMath('\\frac{a}{b} + \\sqrt{x^2} + \\color{red}{y}', false)
     const out = sanitizeHtml(maths)
     expect(classNames(out)).toEqual(classNames(maths))
+    expect(out).not.toContain('data-typeset')
     expect(out).toMatch(/style="height:[\d.]+em;vertical-align:-?[\d.]+em"/)
     expect(out).toContain('color:red')
     expect(out).toContain('<svg') // the square root's stretchy sign
     expect(executableParts(out)).toEqual([])
+  })
+
+  it('treats KaTeX markup it did not typeset as outside markup', () => {
+    const forged = sanitizeHtml(
+      '<span data-typeset="guess" class="katex"><span class="vlist" style="top:-2000px;height:3000px">x</span></span>',
+    )
+    expect(forged).toBe('<span><span class="vlist" style="height:3000px">x</span></span>')
+    // A typeset root keeps its positioning; what an author wrote beside it does not.
+    const both = sanitizeHtml(`${renderMath('x^2', false)}<span style="top:-1em">y</span>`)
+    expect(both).toMatch(/class="katex"/)
+    expect(both).toContain('<span>y</span>')
   })
 
   it.skipIf(new DOMParser().parseFromString('<math></math>', 'text/html').body.firstElementChild?.namespaceURI !== 'http://www.w3.org/1998/Math/MathML')(
@@ -101,7 +114,11 @@ describe('sanitizeHtml', () => {
 
   it.each([
     ['color: red; background: url(x.png)', 'color:red'],
-    ['width: calc(100% - 2em); position: fixed; top: 0', 'width:calc(100% - 2em);top:0'],
+    ['width: calc(100% - 2em); position: fixed; top: 0', 'width:calc(100% - 2em)'],
+    // Nothing from outside may move its box off its place in the text.
+    ['top:-2000px;left:0;width:390px;height:3000px;background-color:red', 'width:390px;height:3000px;background-color:red'],
+    ['margin-top:-300px;padding:300px 0', 'padding:300px 0'],
+    ['margin: 0 calc(0px - 10em); margin-left: 4px', 'margin-left:4px'],
     ['color: rgb(1, 2, 3); font-family: "x"', 'color:rgb(1, 2, 3)'],
     ['height: 1em; width: attr(x)', 'height:1em'],
     ['background-image: url(a)', null],
@@ -113,7 +130,9 @@ describe('sanitizeHtml', () => {
     ['van-overlay', null],
     ['hl-pre van-popup app-shell', 'hl-pre'],
     ['account-form rt-page rich-text', null],
-    ['katex mord vanilla-note', 'katex mord vanilla-note'],
+    // KaTeX's names only on what KaTeX typeset (see the maths case above).
+    ['katex mord vanilla-note', 'mord vanilla-note'],
+    ['katex-display', null],
     ['rich-box rich-box--vip tImg', 'rich-box rich-box--vip tImg'],
   ])('class %j keeps %j: the app\'s own chrome classes cannot be borrowed', (cls, kept) => {
     expect(parseMarkup(sanitizeHtml(`<div class="${cls}">d</div>`)).querySelector('div')!.getAttribute('class')).toBe(kept)

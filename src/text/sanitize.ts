@@ -3,6 +3,7 @@
 // markdown, maths, highlighting and emoji.
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify'
 import { escapeHtml } from './entities'
+import { TYPESET_MARK_ATTRIBUTE, typesetMark } from './typesetMark'
 
 const TEXT_TAGS = [
   'p', 'br', 'hr', 'div', 'span', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote',
@@ -108,15 +109,29 @@ const LENGTH_DECLARATION =
   '(?:height|top|bottom|left|right|margin-right|margin-left|padding-left|min-width|width|vertical-align|border-bottom-width):-?\\d*\\.?\\d+(?:em)?'
 const TYPESET_STYLE = new RegExp(`^${LENGTH_DECLARATION}(?:;${LENGTH_DECLARATION})*$`)
 
-function filterStyle(style: string): string {
-  if (TYPESET_STYLE.test(style)) return style
+// Properties that move a box away from where the text puts it. Maths needs them to
+// stack its glyphs; outside markup could use them to cover the page around it.
+const OFFSET_PROPERTIES = new Set(['top', 'bottom', 'left', 'right'])
+const MARGIN = /^margin(?:-|$)/
+
+function keptFromOutside(property: string, value: string): boolean {
+  if (OFFSET_PROPERTIES.has(property)) return false
+  // A negative margin (or one computed) could pull content over what precedes it.
+  if (MARGIN.test(property) && /[-(]/.test(value)) return false
+  return true
+}
+
+function filterStyle(style: string, typeset: boolean): string {
+  if (typeset && TYPESET_STYLE.test(style)) return style
   const kept: string[] = []
   for (const declaration of style.split(';')) {
     const colon = declaration.indexOf(':')
     if (colon < 0) continue
     const property = declaration.slice(0, colon).trim().toLowerCase()
     const value = declaration.slice(colon + 1).trim()
-    if (value && safeDeclaration(property, value)) kept.push(`${property}:${value}`)
+    if (!value || !safeDeclaration(property, value)) continue
+    if (!typeset && !keptFromOutside(property, value)) continue
+    kept.push(`${property}:${value}`)
   }
   return kept.join(';')
 }
@@ -126,12 +141,17 @@ function filterStyle(style: string): string {
 // dress itself as app chrome, e.g. a full-screen overlay over the title bar; the
 // classes of rich text (code, maths, boxes, emoji) carry no such weight.
 const APP_CLASS = /^(?:van-|app-|account-|rt-|rich-text$)/
+// KaTeX's own: every rule of its stylesheet hangs below one of these, so without
+// them its other class names ("vlist", "strut", …) carry no style.
+const TYPESET_CLASS = /^katex/
+const BORROWED_BY_TYPESET = /(?:^|\s)(?:van-|app-|account-|rt-|rich-text)/
+const BORROWED_FROM_OUTSIDE = /(?:^|\s)(?:van-|app-|account-|rt-|rich-text|katex)/
 
-function filterClass(value: string): string {
-  if (!/(?:^|\s)(?:van-|app-|account-|rt-|rich-text)/.test(value)) return value
+function filterClass(value: string, typeset: boolean): string {
+  if (!(typeset ? BORROWED_BY_TYPESET : BORROWED_FROM_OUTSIDE).test(value)) return value
   return value
     .split(/\s+/)
-    .filter((token) => token !== '' && !APP_CLASS.test(token))
+    .filter((token) => token !== '' && !APP_CLASS.test(token) && (typeset || !TYPESET_CLASS.test(token)))
     .join(' ')
 }
 
@@ -153,6 +173,16 @@ function getPurifier(output: Output): DOMPurify | null {
   if (!p.isSupported) return null
   // Set once: a config passed per call is parsed again on every call.
   p.setConfig({ ...CONFIG, ...OUTPUT_CONFIG[output] })
+  // Elements the renderer typeset: a marked root and all below it. The walk meets a
+  // parent before its children, so one look at the parent settles each node.
+  const typeset = new WeakSet<Node>()
+  p.addHook('uponSanitizeElement', (node) => {
+    if (node.nodeType !== 1) return
+    const parent = node.parentNode
+    if ((parent && typeset.has(parent)) || (node as Element).getAttribute(TYPESET_MARK_ATTRIBUTE) === typesetMark) {
+      typeset.add(node)
+    }
+  })
   p.addHook('uponSanitizeAttribute', (node, data) => {
     const name = data.attrName
     // Maths puts a class and a style on almost every node. Neither carries an
@@ -161,7 +191,8 @@ function getPurifier(output: Output): DOMPurify | null {
     // breaking out of an attribute value still run after this hook.
     if ((name === 'class' || name === 'style') && !data.allowedAttributes[name]) return
     if (name === 'class' || name === 'style') {
-      const kept = name === 'class' ? filterClass(data.attrValue) : filterStyle(data.attrValue)
+      const ours = typeset.has(node)
+      const kept = name === 'class' ? filterClass(data.attrValue, ours) : filterStyle(data.attrValue, ours)
       if (kept === '') {
         data.keepAttr = false
         return

@@ -6,7 +6,7 @@ import { API } from '@/services/api'
 import { readArray } from '@/services/deviceStore'
 import { keys } from '@/services/keys'
 import type { AdsRecord, ContentRecord } from '@/services/types'
-import { isRecord } from '@/frame/reply'
+import { isRecord } from '@/services/fields'
 
 /** An article as the cards get it: the back end's row plus its copied custom fields. */
 export type ArticleRow = ContentRecord & Record<string, unknown>

@@ -1,5 +1,6 @@
 // Reward records (`rewardList` rows) as the reward strip and the reward list show them:
 // the amount as a number and the rewarder's summary, whatever the row lacks.
+import { numberOf, recordOf } from '@/services/fields'
 import type { UserJson } from '@/services/types'
 
 export interface RewardRow {
@@ -16,18 +17,13 @@ export function rewardRow(raw: Record<string, unknown>): RewardRow {
   const user = raw.userJson
   return {
     key: raw.id !== undefined && raw.id !== null ? `r${String(raw.id)}` : `n${++serial}`,
-    num: amount(raw.num),
-    created: amount(raw.created),
-    user: typeof user === 'object' && user !== null && !Array.isArray(user) ? (user as RewardRow['user']) : {},
+    num: numberOf(raw.num),
+    created: numberOf(raw.created),
+    user: (recordOf(user) as RewardRow['user'] | null) ?? {},
   }
 }
 
 /** Σ num of the rows. */
 export function rewardTotal(rows: readonly RewardRow[]): number {
   return rows.reduce((sum, row) => sum + row.num, 0)
-}
-
-function amount(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
 }

@@ -5,7 +5,6 @@ import { useMemoryPlatform } from '@/platform/memory'
 import WebView from './webview.vue'
 
 let runtime: MountedRuntime | null = null
-// happy-dom prints that it loads no frame pages; that is expected here.
 afterEach(() => {
   runtime?.unmount()
   runtime = null
@@ -47,4 +46,14 @@ describe('web view page', () => {
       expect(view.textContent).toContain('无法打开该地址')
     },
   )
+
+  it("refuses to frame the app's own origin and offers the system browser", async () => {
+    const m = useMemoryPlatform()
+    const own = `${location.origin}/uploads/page.html`
+    const view = await openWebView(own)
+    expect(view.querySelector('iframe')).toBeNull()
+    expect(view.textContent).toContain('无法打开该地址')
+    view.querySelector<HTMLButtonElement>('.webview-page__external')!.click()
+    expect(m.opened).toEqual([own])
+  })
 })

@@ -43,6 +43,7 @@ describe('latest comments', () => {
     backend.replyOnce('getCommentsList', { code: 1, data: [] })
     await openComments()
     expect(screen.findAll('.empty-state__picture')).toHaveLength(1)
+    expect(screen.findAll('.empty-state__picture')[0].getAttribute('style')).toMatch(/width: 190px; height: 190px/)
     expect(screen.text()).toContain('暂时没有评论')
     expect(screen.findAll('.list-footer')).toHaveLength(0)
   })

@@ -100,6 +100,21 @@ describe('opening an article', () => {
     expect(textOf('.article-header__title')).toBe(record(3).title)
   })
 
+  it('opened offline from a link without a title, shows the cached title and no author row until the author is known', async () => {
+    m.storage.setItem('postInfo_3', JSON.stringify(record(3)))
+    backend.failOnce('getContentsInfo')
+    backend.failOnce('getContentsInfo')
+    const releaseAuthor = backend.holdOnce('getUserInfo')
+    await openArticle({ cid: 3 })
+    expect(textOf('.article-header__title')).toBe(record(3).title)
+    expect(body()!.textContent!.trim()).not.toBe('')
+    expect(one('.author-row')).toBeNull()
+    expect(one('.follow-button, .author-row__action')).toBeNull()
+    releaseAuthor()
+    await settle()
+    expect(textOf('.author-row__text')).toBe(userOf(3).screenName)
+  })
+
   it.each([
     [1, true],
     [2, false],
@@ -119,7 +134,8 @@ describe('opening an article', () => {
     await openArticle({ cid: 404, title: '别处的标题' })
     expect(textOf('.article-header__title')).toBe('别处的标题')
     expect(textOf('.article-header__category')).toBe('暂无分类')
-    expect(textOf('.author-row__text')).toBe('')
+    // No author known: no row that looks like an empty one.
+    expect(one('.author-row')).toBeNull()
     expect(body()).toBeNull()
     expect(m.storage.getItem('postInfo_404')).toBeNull()
     await advance(300)

@@ -6,7 +6,7 @@ import type { QueryInput } from '@/runtime'
 import { deviceStore, readArray, readRecord } from '@/services/deviceStore'
 import { keys } from '@/services/keys'
 import type { AppStartRecord } from '@/services/types'
-import { isRecord } from '@/frame/reply'
+import { rowsOf } from '@/services/fields'
 import { openLink } from '@/text/linkGuard'
 
 /** A stored start picture as read back: every field may be missing or odd. */
@@ -82,7 +82,7 @@ function showCachedPicture(view: StartCoverView): boolean {
 function pickStartAd(view: StartCoverView): void {
   const ads = readArray(keys.startAds)
   if (!ads) return
-  const rows = ads.filter(isRecord)
+  const rows = rowsOf(ads)
   if (rows.length === 0) {
     console.log('广告信息不存在，删除缓存')
     const dropped = text(readStartRecord()?.localUrl)

@@ -1,31 +1,17 @@
 // The unread notice count the tabs show as their badge; the host only keeps it fresh.
-import { API } from '@/services/api'
-import { deviceStore, readUser } from '@/services/deviceStore'
+import { deviceStore } from '@/services/deviceStore'
+import { numberOrNull } from '@/services/fields'
 import { keys } from '@/services/keys'
-import { isRecord, isSuccess, send } from '@/frame/reply'
-import { failToast } from '@/frame/toasts'
-
-function countOf(data: unknown): number | null {
-  const total = isRecord(data) && isRecord(data.data) ? data.data.total : undefined
-  if (typeof total === 'number') return Number.isFinite(total) ? total : null
-  if (typeof total === 'string' && total.trim() !== '') {
-    const n = Number(total)
-    return Number.isFinite(n) ? n : null
-  }
-  return null
-}
+import { getSpec } from '@/services/requests'
+import { signedInToken } from '@/services/session'
+import { readRecordOnce } from '@/frame/oneShot'
 
 export function requestUnreadCount(): Promise<void> {
-  const token = readUser()?.token
-  return send(
-    { url: API.unreadNum(), method: 'GET', data: { token: typeof token === 'string' ? token : '' } },
-    {
-      reply(data) {
-        // A success without a readable count leaves the stored one as it was.
-        const count = isSuccess(data) ? countOf(data) : null
-        if (count !== null) deviceStore.setItem(keys.noticeSum, count)
-      },
-      fail: () => failToast('network'),
+  return readRecordOnce(getSpec('unreadNum', { token: signedInToken('userinfo') }), {
+    ok(data) {
+      // A success without a readable count leaves the stored one as it was.
+      const count = numberOrNull(data.total)
+      if (count !== null) deviceStore.setItem(keys.noticeSum, count)
     },
-  )
+  })
 }

@@ -4,6 +4,7 @@
 import { config } from '@/config'
 import { platform } from '@/platform'
 import { readRecord } from '@/services/deviceStore'
+import { textOf } from '@/services/fields'
 import { keys } from '@/services/keys'
 import type { AppInfo } from '@/services/types'
 import { sanitizeHtml } from '@/text/sanitize'
@@ -26,12 +27,6 @@ export interface UpdateCheckOptions {
   act?: boolean
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
 /** Reads `AppInfo` (nothing stored or unreadable: no release known) and compares version codes. */
 export function checkForUpdate(opts: UpdateCheckOptions = {}): ReleaseInfo {
   const app = platform().app
@@ -39,10 +34,10 @@ export function checkForUpdate(opts: UpdateCheckOptions = {}): ReleaseInfo {
   const appInfo = readRecord<AppInfo & Record<string, unknown>>(keys.AppInfo)
   if (appInfo) {
     const os = platform().device.info().platform
-    if (os === 'ios') info.versionUrl = text(appInfo.iosUrl)
-    else if (os === 'android') info.versionUrl = text(appInfo.androidUrl)
-    info.versionTitle = text(appInfo.version)
-    info.versionIntro = sanitizeHtml(text(appInfo.versionIntro))
+    if (os === 'ios') info.versionUrl = textOf(appInfo.iosUrl)
+    else if (os === 'android') info.versionUrl = textOf(appInfo.androidUrl)
+    info.versionTitle = textOf(appInfo.version)
+    info.versionIntro = sanitizeHtml(textOf(appInfo.versionIntro))
     // Both as numbers; a missing or odd code is no newer release.
     if (Number(appInfo.versionCode) > Number(app.versionCode())) {
       console.log('有更新')

@@ -5,6 +5,7 @@ export const NO_AD_MESSAGE = 'no ad available'
 /** A browser has no rewarded video: every show or load reports that none is available. */
 export function createNoAds(): AdService {
   return {
+    available: () => false,
     createRewardedAd(): RewardedAd {
       const handlers = new Set<(e: RewardedAdEvent) => void>()
       const fail = async (): Promise<void> => {

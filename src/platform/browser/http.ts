@@ -1,4 +1,4 @@
-import type { HttpReply, HttpRequest, HttpService } from '../types'
+import type { ExchangeOptions, HttpReply, HttpRequest, HttpService } from '../types'
 
 /**
  * The error for "no reply arrived". It carries no address or body: request addresses
@@ -24,9 +24,10 @@ export async function sendWithFetch(url: string, init: RequestInit): Promise<Htt
 
 export function createFetchHttp(): HttpService {
   return {
-    send(req: HttpRequest) {
+    send(req: HttpRequest, opts?: ExchangeOptions) {
       const init: RequestInit = { method: req.method, headers: req.headers }
       if (req.method === 'POST' && req.body !== undefined) init.body = req.body
+      if (opts?.signal) init.signal = opts.signal
       return sendWithFetch(req.url, init)
     },
   }

@@ -27,16 +27,18 @@ afterEach(async () => {
 })
 
 describe('ui', () => {
-  it('hiding the loading indicator after a reply leaves the reply toast on screen', async () => {
+  it('a reply toast replaces the loading indicator, and hiding the indicator later leaves the toast', async () => {
     ui.showLoading('加载中')
     await settle()
+    expect(visibleToasts()).toEqual(['加载中'])
     ui.toast({ title: '操作成功', icon: 'none' })
     await settle()
-    expect(visibleToasts()).toEqual(expect.arrayContaining(['加载中', '操作成功']))
+    expect(visibleToasts()).toEqual(['操作成功'])
+    // No overlay keeps blocking taps once the toast is up.
+    expect([...document.querySelectorAll<HTMLElement>('.van-toast__overlay, .van-overlay')].filter((el) => el.style.display !== 'none' && !/-leave-/.test(el.className))).toEqual([])
     ui.hideLoading()
     await settle()
-    expect(visibleToasts()).toContain('操作成功')
-    expect(visibleToasts()).not.toContain('加载中')
+    expect(visibleToasts()).toEqual(['操作成功'])
   })
 
   it('shows outside text as text, never as markup', async () => {

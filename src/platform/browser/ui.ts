@@ -22,7 +22,9 @@ const STYLES: Record<NonNullable<ToastOptions['icon']>, VantToastOptions['type']
  * Toasts, the loading indicator and confirm questions through Vant's function calls.
  * The text toast, the loading indicator and the native toast each own a separate
  * Vant instance, so hiding the indicator 1000 ms after a reply never takes down
- * the reply's toast with it. Texts are always plain (no html type).
+ * the reply's toast with it. A text toast replaces the indicator, as the phone's
+ * own toast does: the two are never drawn over each other, and taps are free again
+ * once the reply is in. Texts are always plain (no html type).
  */
 export function createVantUi(): UiService {
   allowMultipleToast(true)
@@ -34,6 +36,8 @@ export function createVantUi(): UiService {
   return {
     toast(opts) {
       textToast?.close()
+      loading?.close()
+      loading = null
       textToast = showToast({
         type: STYLES[opts.icon ?? 'none'],
         message: opts.title,

@@ -16,6 +16,10 @@ export function buildUploadForm(req: UploadRequest): FormData {
 export function createFormUploader(): UploadService {
   return {
     // No Content-Type header: the browser writes it with the part boundary.
-    upload: (req) => sendWithFetch(req.url, { method: 'POST', body: buildUploadForm(req) }),
+    upload: (req, opts) => {
+      const init: RequestInit = { method: 'POST', body: buildUploadForm(req) }
+      if (opts?.signal) init.signal = opts.signal
+      return sendWithFetch(req.url, init)
+    },
   }
 }

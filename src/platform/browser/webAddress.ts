@@ -16,3 +16,11 @@ export function parseWebAddress(text: unknown): URL | null {
 export function isWebAddress(text: unknown): boolean {
   return parseWebAddress(text) !== null
 }
+
+/**
+ * The app's own origin: a page from there, framed or opened by the app, would run
+ * with the app's stored sign-in.
+ */
+export function isAppOrigin(url: URL): boolean {
+  return typeof location !== 'undefined' && url.origin === location.origin
+}

@@ -15,6 +15,8 @@ export interface MemoryRewardedAd extends RewardedAd {
 
 export interface MemoryAds extends AdService {
   created: MemoryRewardedAd[]
+  /** What available() answers (true: a host that plays rewarded videos). */
+  supported: boolean
 }
 
 export interface MemoryUpdate extends UpdateService {
@@ -26,6 +28,8 @@ export interface MemoryUpdate extends UpdateService {
 export function createMemoryAds(): MemoryAds {
   const ads: MemoryAds = {
     created: [],
+    supported: true,
+    available: () => ads.supported,
     createRewardedAd(adpid) {
       const handlers = new Set<(e: RewardedAdEvent) => void>()
       const attempt = async (error: string | null): Promise<void> => {

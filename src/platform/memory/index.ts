@@ -22,6 +22,7 @@ import { createMemoryStorage, type MemoryStorage } from './storage'
 import { createMemoryUi, createUiRecorder, type LoadingRecord } from './ui'
 
 export type { HttpScript, MemoryHttp, MemoryUploader, UploadScript } from './net'
+export { neverAnswer } from './net'
 export type { MemoryStorage } from './storage'
 export { quotaError } from './storage'
 export type { LoadingRecord, LoadingStep } from './ui'

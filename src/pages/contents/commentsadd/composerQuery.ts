@@ -1,6 +1,7 @@
 // The composer's query as it arrives (decoded once by the runtime): which article,
 // which comment is replied to, what the disabled field shows.
 import type { PageQuery } from '@/runtime'
+import { numberOf } from '@/services/fields'
 
 export interface ComposerQuery {
   /** The article, as sent back: a number when the query holds one. */
@@ -13,12 +14,11 @@ export interface ComposerQuery {
 }
 
 export function commentFields(q: PageQuery): ComposerQuery {
-  const isreply = Number(q.isreply)
   return {
     cid: idValue(q.cid, ''),
     coid: idValue(q.coid, 0),
     title: q.title ?? '',
-    isreply: Number.isFinite(isreply) ? isreply : 0,
+    isreply: numberOf(q.isreply),
   }
 }
 

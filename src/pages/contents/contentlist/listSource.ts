@@ -1,9 +1,6 @@
 // Which list the article list screen asks, and the request for one of its pages.
-import type { RequestSpec } from '@/frame/reply'
-import { API } from '@/services/api'
-import { listQuery } from '@/services/encode'
-import { FORM_CONTENT_TYPE } from '@/services/net'
-import { readUser } from '@/services/deviceStore'
+import { listSpec, type RequestSpec } from '@/services/requests'
+import { signedInToken } from '@/services/session'
 
 /** The kinds of list the screen is opened for; anything else is the general list. */
 export type ListType = 'meta' | 'all' | 'user' | 'top' | 'general'
@@ -46,26 +43,18 @@ export function sourceOf(state: Pick<ListState, 'type' | 'id'>): ListSource {
 
 /** The token sent with the lists: the signed-in user's, else empty text. */
 export function listToken(): string {
-  const token = readUser()?.token
-  return typeof token === 'string' ? token : ''
-}
-
-function post(url: string, data: RequestSpec['data']): RequestSpec {
-  return { url, method: 'post', header: { 'Content-Type': FORM_CONTENT_TYPE }, dataType: 'json', data }
+  return signedInToken('userinfo')
 }
 
 export function pageRequest(source: ListSource, state: ListState, page: number, token = listToken()): RequestSpec {
   if (source.kind === 'meta') {
-    return post(
-      API.getMetaContents(),
-      listQuery({ searchParams: { mid: source.mid }, limit: PAGE_SIZE, page, order: 'created', token }),
-    )
+    return listSpec('getMetaContents', 'post', { searchParams: { mid: source.mid }, limit: PAGE_SIZE, page, order: 'created', token })
   }
   const searchParams = state.type === 'user' ? { type: 'post', authorId: state.id } : { type: 'post' }
   const order = state.type === 'top' ? state.orderCur : 'created'
-  return post(API.getContentsList(), listQuery({ searchParams, limit: PAGE_SIZE, page, order, token }))
+  return listSpec('getContentsList', 'post', { searchParams, limit: PAGE_SIZE, page, order, token })
 }
 
 export function categoryBarRequest(): RequestSpec {
-  return post(API.getMetasList(), listQuery({ searchParams: { type: 'category' }, limit: CATEGORY_BAR_SIZE, page: 1 }))
+  return listSpec('getMetasList', 'post', { searchParams: { type: 'category' }, limit: CATEGORY_BAR_SIZE, page: 1 })
 }

@@ -38,6 +38,9 @@ export interface ArticlePageState {
   userInfo: AuthorInfo
   /** The back end no longer knows the author: the row shows "用户已注销". */
   authorGone: boolean
+  // Two flags on purpose, with the names the back end and the screens use: `isCommnet`
+  // (spelt like its endpoint) is whether the reader has commented, `isComment` whether
+  // the comment section is drawn.
   /** 1 once the reader has commented: reply-to-read blocks open. Never back to 0. */
   isCommnet: 0 | 1
   /** 1 from the first show on: the comment section shows. */

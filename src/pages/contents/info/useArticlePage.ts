@@ -7,15 +7,17 @@ import { avatarStyle } from '@/frame/avatar'
 import { toLink } from '@/frame/gates'
 import { openLink } from '@/text/linkGuard'
 import { useLoadingCover, type CoverState } from '@/frame/loadingCover'
-import { isRecord, isSuccess, send } from '@/frame/reply'
-import { failToast } from '@/frame/toasts'
+import { readCodeOnce, readRecordOnce } from '@/frame/oneShot'
+import { send } from '@/frame/reply'
 import { replaceSpecialChar } from '@/text/entities'
 import { toUserContents } from '@/frame/userLinks'
 import { platform } from '@/platform'
 import { onLoad, onPullDownRefresh, onShow, stackDepth, usePage, type PageHandle, type QueryInput } from '@/runtime'
 import { API } from '@/services/api'
 import { deviceStore, readArray, readRecord, readUser } from '@/services/deviceStore'
+import { numberOf, rowsOf } from '@/services/fields'
 import { keys } from '@/services/keys'
+import { signedInToken } from '@/services/session'
 import type { AdsRecord, MetaRecord } from '@/services/types'
 import { editorHtml, hasCurrentMembership, markHtml, type ExpandOptions } from '@/render/prepare'
 import { footerSpaceFor } from './device'
@@ -88,16 +90,6 @@ export function useArticlePageContext(): ArticlePage {
   return article
 }
 
-function signedInToken(): string {
-  const token = readUser()?.token
-  return typeof token === 'string' ? token : ''
-}
-
-function numberOrZero(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
 export function useArticlePage(): ArticlePage {
   const state = createArticleState()
   const cover = useLoadingCover()
@@ -118,18 +110,14 @@ export function useArticlePage(): ArticlePage {
   const stopRefresh = () => page.stopPullDownRefresh()
 
   function getUserInfo(uid: number): void {
-    void send(requests.userInfo(uid), {
-      reply(data) {
-        const profile = isSuccess(data) ? (data as { data?: unknown }).data : null
-        if (isRecord(profile)) {
-          state.userInfo = { ...profile, style: avatarStyle(profile.avatar) }
-          state.authorGone = false
-        } else {
-          state.authorGone = true
-        }
+    void readRecordOnce(requests.userInfo(uid), {
+      ok(profile) {
+        state.userInfo = { ...profile, style: avatarStyle(profile.avatar) }
+        state.authorGone = false
       },
+      refused: () => void (state.authorGone = true),
       // A single read of a public record fails without a word.
-      fail() {},
+      failToast: null,
     })
   }
 
@@ -138,10 +126,14 @@ export function useArticlePage(): ArticlePage {
     run('author', state.authorId)
   }
 
-  /** The record's fields onto the page; a cached record keeps the query's title, the type and the likes. */
+  /**
+   * The record's fields onto the page; a cached record keeps the query's title (its
+   * own fills an empty one, as when a link gave none and no reply comes), the type
+   * and the likes.
+   */
   function apply(record: Record<string, unknown>, fromReply: boolean): void {
     const a = readArticle(record)
-    if (fromReply) state.title = a.title
+    if (fromReply || state.title === '') state.title = a.title
     state.category = a.category
     state.created = a.created
     state.commentsNum = a.commentsNum
@@ -167,7 +159,7 @@ export function useArticlePage(): ArticlePage {
   }
 
   function getInfo(): void {
-    void send(requests.contentsInfo(state.cid, signedInToken()), {
+    void send(requests.contentsInfo(state.cid, signedInToken('userinfo')), {
       reply(data) {
         stopRefresh()
         if (!hasTitle(data)) return
@@ -185,46 +177,41 @@ export function useArticlePage(): ArticlePage {
   }
 
   function getIsCommnet(): void {
-    const token = signedInToken()
+    const token = signedInToken('userinfo')
     if (token === '') return
-    void send(requests.hasCommented(state.cid, token), {
-      reply(data) {
-        if (!isSuccess(data)) return
+    void readCodeOnce(requests.hasCommented(state.cid, token), {
+      ok() {
         state.isCommnet = 1
         // Prepared again, now with the reply-to-read blocks open.
         getInfo()
       },
-      fail: () => failToast('network'),
     })
   }
 
   function getVipInfo(): void {
-    void send(requests.vipInfo(), {
-      reply(data) {
-        const info = isSuccess(data) ? (data as { data?: unknown }).data : null
-        if (isRecord(info)) {
-          state.vipDiscount = numberOrZero(info.vipDiscount)
-          state.vipPrice = numberOrZero(info.vipPrice)
-          state.scale = numberOrZero(info.scale)
-        }
-        // The cover lifts even when the article could not be read.
-        cover.lift()
+    void readRecordOnce(requests.vipInfo(), {
+      ok(info) {
+        state.vipDiscount = numberOf(info.vipDiscount)
+        state.vipPrice = numberOf(info.vipPrice)
+        state.scale = numberOf(info.scale)
       },
-      fail: () => cover.lift(),
+      // The cover lifts even when the article could not be read.
+      settled: () => cover.lift(),
+      failToast: null,
     })
   }
 
   function getAdsCache(): void {
     const ads = readArray(keys.bannerAds)
     if (!ads) return
-    const usable = ads.filter(isRecord) as unknown as AdsRecord[]
+    const usable = rowsOf(ads) as unknown as AdsRecord[]
     state.bannerAds = usable
     if (usable.length > 0) state.bannerAdsInfo = usable[Math.floor(platform().random.next() * usable.length)] ?? null
   }
 
   onLoad((query) => {
     state.paddingBottomHeight = footerSpaceFor(platform().device.info().model)
-    state.cid = numberOrZero(query.cid)
+    state.cid = numberOf(query.cid)
     state.title = query.title ?? ''
     run('restore')
     allCache()
@@ -236,7 +223,7 @@ export function useArticlePage(): ArticlePage {
     state.currencyName = API.getCurrencyName()
     const user = readUser()
     if (user) {
-      state.uid = numberOrZero(user.uid)
+      state.uid = numberOf(user.uid)
       state.group = typeof user.group === 'string' ? user.group : ''
     }
     getAdsCache()

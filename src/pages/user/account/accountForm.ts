@@ -3,7 +3,7 @@
 // back at once on success. Each screen names its own failure text.
 import { checkForm, PARAM_ERROR, useActions, type FailToast, type RequestSpec } from '@/frame'
 import { usePage } from '@/runtime'
-import { useCountdown, type Countdown } from './countdown'
+import { useCountdown, type Countdown } from '@/components/form'
 import { PASSWORD_RULE_TEXT, validatePassword } from './password'
 
 export const PASSWORD_MISMATCH = '两次密码不一致'

@@ -1,7 +1,8 @@
 // The user record of a sign-in reply, kept whole as the back end gives it: every
 // subsystem reads its own fields of it. A reply without a usable user counts as a
 // refusal, so a half-written sign-in state can never arise from it.
-import { asEnvelope, isRecord, isSuccess } from '@/frame'
+import { asEnvelope, isSuccess } from '@/frame'
+import { isRecord } from '@/services/fields'
 import type { CurrentUser } from '@/services'
 
 export function signedInUser(reply: unknown): CurrentUser | null {

@@ -5,9 +5,10 @@
 import { END_TEXTS, LOADING_TEXT, usePagedList, withAvatarStyle, type FooterList, type PagedList } from '@/frame'
 import type { CommentRow } from '@/components/comment/types'
 import { deviceStore, readArray } from '@/services/deviceStore'
-import { listQuery } from '@/services/encode'
+import { rowsOf } from '@/services/fields'
 import { keys } from '@/services/keys'
-import { getRequest, type ArticleFacts, type PageHooks } from './context'
+import { listSpec } from '@/services/requests'
+import type { ArticleFacts, PageHooks } from './context'
 
 export const COMMENTS_PAGE_SIZE = 4
 
@@ -22,16 +23,12 @@ export interface ArticleComments {
   restoreCache(): void
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 export function useArticleComments(facts: ArticleFacts, hooks: Pick<PageHooks, 'liftCover' | 'stopPullDown'>): ArticleComments {
   const cacheKey = (): string => keys.commentsList(facts.cid())
 
   const list = usePagedList<CommentRow>({
     request: (page) =>
-      getRequest('getCommentsList', listQuery({ searchParams: { cid: facts.cid(), status: 'approved' }, limit: COMMENTS_PAGE_SIZE, page })),
+      listSpec('getCommentsList', 'get', { searchParams: { cid: facts.cid(), status: 'approved' }, limit: COMMENTS_PAGE_SIZE, page }),
     endText: END_TEXTS.comments,
     emptyFirstPage: 'clear',
     cover: false,
@@ -57,7 +54,7 @@ export function useArticleComments(facts: ArticleFacts, hooks: Pick<PageHooks, '
   function restoreCache(): void {
     const stored = readArray<unknown>(cacheKey())
     // The stored style is rebuilt from the address: the store is not trusted for markup.
-    if (stored) list.rows = stored.filter(isRecord).map((row) => withAvatarStyle({ ...row } as CommentRow))
+    if (stored) list.rows = rowsOf(stored).map((row) => withAvatarStyle({ ...row } as CommentRow))
   }
 
   // Read through, so the view follows the list.

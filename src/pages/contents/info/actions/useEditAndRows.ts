@@ -4,7 +4,9 @@ import { HIDE_DELAY, textToast, toLink, useActions } from '@/frame'
 import type { CommentRow } from '@/components/comment/types'
 import { openCommentComposer } from '@/components/comment/composer'
 import { navigateTo } from '@/runtime'
-import { getRequest, userToken, type ArticleFacts } from './context'
+import { getSpec } from '@/services/requests'
+import { signedInToken } from '@/services/session'
+import type { ArticleFacts } from './context'
 import type { ArticleComments } from './useArticleComments'
 
 export const MARKDOWN_COMPOSER_ROUTE = 'pages/user/post'
@@ -38,7 +40,7 @@ export function useCommentRowOps(comments: ArticleComments): CommentRowOps {
     toDelete(row) {
       void actions.run({
         confirm: DELETE_QUESTION,
-        request: () => getRequest('commentsDelete', { key: row.coid, token: userToken() }),
+        request: () => getSpec('commentsDelete', { key: row.coid, token: signedInToken('userinfo') }),
         hideAfter: HIDE_DELAY,
         onSuccess: () => comments.firstPage(),
       })

@@ -1,11 +1,15 @@
 // Favourites: the state and the id of its log entry come from the back end, which
 // needs that id to remove the favourite again; after each change both are asked anew.
-import { ref, type Ref } from 'vue'
-import { QUICK_HIDE_DELAY, failToast, isRecord, isSuccess, send, useActions } from '@/frame'
+import { computed, ref, type Ref } from 'vue'
+import type { ToggleAction } from './toggle'
+import { QUICK_HIDE_DELAY, readRecordOnce, useActions } from '@/frame'
+import { numberOf } from '@/services/fields'
 import { toParams } from '@/services/encode'
-import { getRequest, type ArticleFacts } from './context'
+import { getSpec } from '@/services/requests'
+import type { ArticleFacts } from './context'
 
-export interface Favourite {
+/** A tap adds the favourite while none is recorded, else removes it. */
+export interface Favourite extends ToggleAction {
   isMark: Ref<number>
   logid: Ref<number | string>
   readonly busy: boolean
@@ -21,22 +25,17 @@ export function useFavourite(facts: ArticleFacts, token: Ref<string>): Favourite
   const actions = useActions()
 
   function toIsMark(): void {
-    void send(getRequest('getIsMark', { token: token.value, cid: facts.cid() }), {
-      reply(data) {
-        if (!isSuccess(data)) return
-        const state = (data as { data?: unknown }).data
-        if (!isRecord(state)) return
-        const mark = Number(state.isMark)
-        isMark.value = Number.isFinite(mark) ? mark : 0
+    void readRecordOnce(getSpec('getIsMark', { token: token.value, cid: facts.cid() }), {
+      ok(state) {
+        isMark.value = numberOf(state.isMark)
         if (typeof state.logid === 'number' || typeof state.logid === 'string') logid.value = state.logid
       },
-      fail: () => failToast('network'),
     })
   }
 
   function toMark(): void {
     void actions.run({
-      request: () => getRequest('addLog', { params: toParams({ type: 'mark', cid: facts.cid() }), token: token.value }),
+      request: () => getSpec('addLog', { params: toParams({ type: 'mark', cid: facts.cid() }), token: token.value }),
       hideAfter: QUICK_HIDE_DELAY,
       onSuccess: () => {
         toIsMark()
@@ -47,7 +46,7 @@ export function useFavourite(facts: ArticleFacts, token: Ref<string>): Favourite
 
   function rmMark(): void {
     void actions.run({
-      request: () => getRequest('removeLog', { key: logid.value, token: token.value }),
+      request: () => getSpec('removeLog', { key: logid.value, token: token.value }),
       hideAfter: QUICK_HIDE_DELAY,
       onSuccess: () => {
         isMark.value = 0
@@ -58,6 +57,8 @@ export function useFavourite(facts: ArticleFacts, token: Ref<string>): Favourite
 
   return {
     isMark,
+    pressed: computed(() => isMark.value !== 0),
+    tap: () => (isMark.value === 0 ? toMark() : rmMark()),
     logid,
     get busy() {
       return actions.busy

@@ -1,8 +1,11 @@
 // Following the article's author: a tap shows the asked state at once, and the
 // back end's follow-state answer (its `code` is the state) then sets the true one.
 import { ref, type Ref } from 'vue'
+import { numberOf } from '@/services/fields'
 import { asEnvelope, failToast, requireUserNow, send, useActions } from '@/frame'
-import { getRequest, userToken, type ArticleFacts, type PageHooks } from './context'
+import { getSpec } from '@/services/requests'
+import { signedInToken } from '@/services/session'
+import type { ArticleFacts, PageHooks } from './context'
 
 export interface Follow {
   /** 1 = following, as the back end reports it (or as tapped, until it answers). */
@@ -18,11 +21,10 @@ export function useFollow(facts: ArticleFacts, hooks: Pick<PageHooks, 'stopPullD
   const actions = useActions()
 
   function getIsFollow(uid: number | string): void {
-    void send(getRequest('isFollow', { token: userToken(), touid: uid }), {
+    void send(getSpec('isFollow', { token: signedInToken('userinfo'), touid: uid }), {
       reply(data) {
         // A reply that is no envelope tells nothing: not following.
-        const code = Number(asEnvelope(data)?.code)
-        isFollow.value = Number.isFinite(code) ? code : 0
+        isFollow.value = numberOf(asEnvelope(data)?.code)
       },
       fail: () => failToast('network'),
     })
@@ -34,7 +36,7 @@ export function useFollow(facts: ArticleFacts, hooks: Pick<PageHooks, 'stopPullD
     isFollow.value = type
     const touid = facts.authorId()
     void actions.run({
-      request: () => getRequest('follow', { token: userToken(), touid, type }),
+      request: () => getSpec('follow', { token: signedInToken('userinfo'), touid, type }),
       onReply: () => getIsFollow(touid),
       onFail: () => {
         hooks.stopPullDown()

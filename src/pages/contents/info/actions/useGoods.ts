@@ -2,11 +2,13 @@
 // paid content is read; paid reading is bought here after a question, other goods
 // go to the order screen. A buyer of paid reading sees its content without a tap.
 import { ref, type Ref } from 'vue'
-import { HIDE_DELAY, failToast, isRecord, isSuccess, replyMessage, replyRows, send, textToast, useActions, useGates } from '@/frame'
+import { HIDE_DELAY, failToast, isSuccess, readCodeOnce, readRowsOnce, replyMessage, send, textToast, useActions, useGates } from '@/frame'
+import { isRecord, numberOf } from '@/services/fields'
 import { platform } from '@/platform'
 import { navigateTo, usePage } from '@/runtime'
-import { listQuery } from '@/services/encode'
-import { getRequest, storedToken, userToken, type ArticleFacts, type PageHooks } from './context'
+import { getSpec, listSpec } from '@/services/requests'
+import { signedInToken } from '@/services/session'
+import type { ArticleFacts, PageHooks } from './context'
 import { PAID_READING, PHYSICAL, goodsOf, type Goods } from './goods'
 
 export const BUY_QUESTION = '确定购买此商品吗?'
@@ -41,37 +43,31 @@ export function useGoods(facts: ArticleFacts, hooks: Pick<PageHooks, 'liftCover'
   const page = usePage()
 
   function getShopList(): void {
-    void send(getRequest('shopList', listQuery({ searchParams: { cid: facts.cid() }, limit: 1, page: 1 })), {
-      reply(data) {
-        const rows = replyRows(data)
-        if (rows === null) return
+    void readRowsOnce(listSpec('shopList', 'get', { searchParams: { cid: facts.cid() }, limit: 1, page: 1 }), {
+      ok(rows) {
         shopList.value = rows.map(goodsOf)
         const [only] = shopList.value
         if (shopList.value.length === 1 && only) askBought(only)
       },
-      fail: () => failToast('network'),
     })
   }
 
   function askBought(goods: Goods): void {
-    void send(getRequest('isBuyShop', { sid: goods.id, token: userToken() }), {
-      reply(data) {
-        if (!isSuccess(data)) return
+    void readCodeOnce(getSpec('isBuyShop', { sid: goods.id, token: signedInToken('userinfo') }), {
+      ok() {
         isBuy.value = 1
         if (goods.type === PAID_READING) toShopValue(goods)
       },
-      fail: () => failToast('network'),
     })
   }
 
   function toShopValue(goods: Pick<Goods, 'id' | 'type'>): void {
     if (goods.type === PAID_READING) {
-      void send(getRequest('shopInfo', { key: goods.id, token: storedToken() }), {
+      void send(getSpec('shopInfo', { key: goods.id, token: signedInToken('token') }), {
         reply(data) {
           hooks.stopPullDown()
           if (isRecord(data) && typeof data.value === 'string' && data.value !== '') {
-            const isMd = Number(data.isMd)
-            shopIsMd.value = Number.isFinite(isMd) ? isMd : 0
+            shopIsMd.value = numberOf(data.isMd)
             shopValue.value = hooks.prepareHtml(data.value)
           }
           hooks.liftCover()
@@ -97,7 +93,7 @@ export function useGoods(facts: ArticleFacts, hooks: Pick<PageHooks, 'liftCover'
     }
     void actions.run({
       confirm: BUY_QUESTION,
-      request: () => getRequest('buyShop', { token: userToken(), sid: goods.id }),
+      request: () => getSpec('buyShop', { token: signedInToken('userinfo'), sid: goods.id }),
       hideAfter: HIDE_DELAY,
       onSuccess: () => toShopValue(goods),
       onReply: (data) => {

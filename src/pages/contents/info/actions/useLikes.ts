@@ -1,17 +1,20 @@
 // Likes. The device remembers its last accepted like of an article for 24 hours
 // (`likeDate_<cid>`, ms since the epoch) and draws the icon filled meanwhile; the back
 // end still decides whether another like counts.
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
+import type { ToggleAction } from './toggle'
 import { QUICK_HIDE_DELAY, useActions } from '@/frame'
 import { platform } from '@/platform'
 import { deviceStore, readNumber } from '@/services/deviceStore'
 import { toParams } from '@/services/encode'
 import { keys } from '@/services/keys'
-import { getRequest, type ArticleFacts, type PageHooks } from './context'
+import { getSpec } from '@/services/requests'
+import type { ArticleFacts, PageHooks } from './context'
 
 export const LIKE_MEMORY_MS = 86_400_000
 
-export interface Likes {
+/** A tap always asks: the back end decides whether another like counts. */
+export interface Likes extends ToggleAction {
   /** 1 = the icon is drawn filled. */
   isLikes: Ref<0 | 1>
   readonly busy: boolean
@@ -42,7 +45,7 @@ export function useLikes(facts: ArticleFacts, token: Ref<string>, hooks: Pick<Pa
 
   function toLikes(): void {
     void actions.run({
-      request: () => getRequest('addLog', { params: toParams({ type: 'likes', cid: facts.cid() }), token: token.value }),
+      request: () => getSpec('addLog', { params: toParams({ type: 'likes', cid: facts.cid() }), token: token.value }),
       hideAfter: QUICK_HIDE_DELAY,
       onSuccess: () => {
         isLikes.value = 1
@@ -54,6 +57,8 @@ export function useLikes(facts: ArticleFacts, token: Ref<string>, hooks: Pick<Pa
 
   return {
     isLikes,
+    pressed: computed(() => isLikes.value === 1),
+    tap: toLikes,
     get busy() {
       return actions.busy
     },

@@ -1,7 +1,7 @@
 // The page's own `token` field: the stored token as read on the last show. Likes,
 // favourites and rewards send it; once read it stays until a show finds another.
 import { ref, type Ref } from 'vue'
-import { readToken } from '@/services/deviceStore'
+import { signedInToken } from '@/services/session'
 
 export interface ReaderToken {
   token: Ref<string>
@@ -14,7 +14,7 @@ export function useReaderToken(): ReaderToken {
   return {
     token,
     refresh() {
-      const stored = readToken()
+      const stored = signedInToken('token')
       if (stored === '') return false
       token.value = stored
       return true

@@ -1,11 +1,13 @@
 // Rewards: the sheet of six amounts (at most one chosen; none chosen gives 10), and the
 // strip of the latest four rewards, loaded once per opening.
 import { reactive, ref, type Ref } from 'vue'
-import { QUICK_HIDE_DELAY, isSuccess, replyMessage, replyRows, send, textToast, useActions } from '@/frame'
+import { QUICK_HIDE_DELAY, isSuccess, readRowsOnce, replyMessage, textToast, useActions } from '@/frame'
 import { navigateTo } from '@/runtime'
 import { API } from '@/services/api'
 import { toParams } from '@/services/encode'
-import { getRequest, userToken, type ArticleFacts, type PageHooks } from './context'
+import { getSpec, listSpec } from '@/services/requests'
+import { signedInToken } from '@/services/session'
+import type { ArticleFacts, PageHooks } from './context'
 import { rewardRow, rewardTotal as sumOf, type RewardRow } from '@/components/reward/rewardRows'
 
 export const REWARD_SHEET = 'ChooseModal'
@@ -59,7 +61,7 @@ export function useRewards(facts: ArticleFacts, token: Ref<string>, hooks: Pick<
   function toReward(): void {
     const num = amount()
     void actions.run({
-      request: () => getRequest('addLog', { params: toParams({ type: 'reward', cid: facts.cid(), num }), token: token.value }),
+      request: () => getSpec('addLog', { params: toParams({ type: 'reward', cid: facts.cid(), num }), token: token.value }),
       hideAfter: QUICK_HIDE_DELAY,
       // The thanks take the place of the back end's own message.
       showMsg: false,
@@ -76,15 +78,13 @@ export function useRewards(facts: ArticleFacts, token: Ref<string>, hooks: Pick<
   }
 
   function getRewardLog(): void {
-    void send(getRequest('rewardList', { limit: REWARD_STRIP_SIZE, page: 1, id: facts.cid(), token: userToken() }), {
-      reply(data) {
-        hooks.stopPullDown()
-        const rows = replyRows(data)
-        if (rows === null) return
+    void readRowsOnce(listSpec('rewardList', 'get', { limit: REWARD_STRIP_SIZE, page: 1, id: facts.cid(), token: signedInToken('userinfo') }), {
+      settled: () => hooks.stopPullDown(),
+      ok(rows) {
         rewardLog.value = rows.map(rewardRow)
         rewardTotal.value = sumOf(rewardLog.value)
       },
-      fail: () => hooks.stopPullDown(),
+      failToast: null,
     })
   }
 

@@ -1,0 +1,94 @@
+// Short posts: one or more of every type (pictures, plain text, forwarded article,
+// forwarded short post, video, forwarded goods, forwarded forum post), one visible to
+// its author only, and the few forum posts that type 6 forwards.
+import { pic } from '../pictures'
+import { EMOJI } from './emoji'
+import { daysAgo } from './time'
+
+export interface SeedSpace {
+  id: number
+  uid: number
+  /** 0 pictures, 1 article, 2 short post, 4 video, 5 goods, 6 forum post. */
+  type: number
+  /** "||rn||" stands for a line break. */
+  text: string
+  /** Picture addresses joined by "||" (type 0), or the video address (type 4). */
+  pic: string
+  /** The forwarded item's id; 0 for types 0 and 4. */
+  toid: number
+  /** 1 = only its author sees it. */
+  onlyMe: 0 | 1
+  /** 1 shown, 0 awaiting review. */
+  status: 0 | 1
+  created: number
+}
+
+export interface SeedForumPost {
+  id: number
+  uid: number
+  title: string
+  text: string
+  created: number
+}
+
+export const seedForumPosts: SeedForumPost[] = [
+  { id: 1, uid: 3, title: '【讨论】大家平时用什么写 Markdown？', text: '编辑器、插件、快捷键，都来聊聊。', created: daysAgo(6) },
+  { id: 2, uid: 10, title: '【器材】入门微单推荐', text: '预算五千以内，主要拍风景。', created: daysAgo(4) },
+]
+
+const DEMO_VIDEO = 'https://example.com/media/demo.mp4'
+
+export const seedSpaces: SeedSpace[] = [
+  {
+    id: 1, uid: 10, type: 0,
+    text: `川西第三天，雪山终于露脸了 ${EMOJI.laugh}||rn||光线太好，一口气拍了三组。`,
+    pic: [pic(600, 600, '1e3a8a', '雪山'), pic(600, 600, '0e7490', '湖泊'), pic(600, 600, '78350f', '草甸')].join('||'),
+    toid: 0, onlyMe: 0, status: 1, created: daysAgo(9),
+  },
+  {
+    id: 2, uid: 3, type: 0,
+    text: '今天把组合式 API 的文章写完了，明天开始写类型体操。',
+    pic: '', toid: 0, onlyMe: 0, status: 1, created: daysAgo(8),
+  },
+  {
+    id: 3, uid: 4, type: 1,
+    text: `这篇入门写得很清楚，推荐给刚学 Vue 的朋友 ${EMOJI.ok}`,
+    pic: '', toid: 3, onlyMe: 0, status: 1, created: daysAgo(7),
+  },
+  {
+    id: 4, uid: 2, type: 2,
+    text: '转发了动态',
+    pic: '', toid: 1, onlyMe: 0, status: 1, created: daysAgo(6),
+  },
+  {
+    id: 5, uid: 10, type: 4,
+    text: '延时摄影：山谷里的云海',
+    pic: DEMO_VIDEO, toid: 0, onlyMe: 0, status: 1, created: daysAgo(5),
+  },
+  {
+    id: 6, uid: 3, type: 5,
+    text: '编辑器源码整理好了，需要的自取。',
+    pic: '', toid: 2, onlyMe: 0, status: 1, created: daysAgo(4),
+  },
+  {
+    id: 7, uid: 3, type: 6,
+    text: '来论坛聊聊你的写作工具',
+    pic: '', toid: 1, onlyMe: 0, status: 1, created: daysAgo(3),
+  },
+  {
+    id: 8, uid: 4, type: 0,
+    text: `周末做了红烧肉 ${EMOJI.kiss}`,
+    pic: pic(600, 600, 'b45309', '红烧肉'),
+    toid: 0, onlyMe: 0, status: 1, created: daysAgo(2),
+  },
+  {
+    id: 9, uid: 4, type: 0,
+    text: '只给自己看的备忘：下周交稿。',
+    pic: '', toid: 0, onlyMe: 1, status: 1, created: daysAgo(1),
+  },
+  {
+    id: 10, uid: 5, type: 2,
+    text: '同款心情||rn||等我也去一趟',
+    pic: '', toid: 1, onlyMe: 0, status: 1, created: daysAgo(0.5),
+  },
+]

@@ -1,0 +1,6 @@
+// Shared form parts: rows on Vant's Field, the code button, the main button, and the
+// resend countdown of code rows. Screens import './form.css' for the body and links.
+export { default as FormRow } from './FormRow.vue'
+export { default as CodeSend } from './CodeSend.vue'
+export { default as FormSubmit } from './FormSubmit.vue'
+export { useCountdown, RESEND_SECONDS, type Countdown } from './countdown'

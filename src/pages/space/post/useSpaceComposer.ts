@@ -1,0 +1,118 @@
+// The composer's behaviour: the load sequence, the token on every show, publishing
+// and saving with their checks, the captcha dialog, emoji and attachments.
+import { computed } from 'vue'
+import { checkForm, useActions, useGates } from '@/frame'
+import { onLoad, onShow } from '@/runtime'
+import { API } from '@/services/api'
+import { freshCaptchaUrl } from '@/services/captcha'
+import { readRecord, readToken } from '@/services/deviceStore'
+import { numberOf } from '@/services/fields'
+import { keys } from '@/services/keys'
+import { getSpec } from '@/services/requests'
+import { SPACE_TYPES } from '@/services/spaceText'
+import { ADD_TITLES, EDIT_TITLE, composerQuery, isAdding } from './composerQuery'
+import { checkDraft } from './draft'
+import { loadArticle, loadEdit, loadForumPost, loadForward } from './loads'
+import { CAPTCHA_MODAL, createComposerState } from './state'
+import { useSpaceUploads } from './useSpaceUploads'
+
+export function useSpaceComposer() {
+  const state = createComposerState()
+  const actions = useActions()
+  const gates = useGates()
+
+  const adding = computed(() => isAdding(state.postType))
+  const title = computed(() => (adding.value ? ADD_TITLES[state.type] : EDIT_TITLE))
+
+  onLoad((q) => {
+    state.currencyName = API.getCurrencyName()
+    state.emojiSet = 'paopao'
+    const query = composerQuery(q)
+    state.type = query.type
+    if (query.toid !== null) {
+      state.toid = query.toid
+      if (state.type === SPACE_TYPES.forum) void loadForumPost(state, query.toid)
+      // A goods id is no article: reading it as one would open (and count a view of)
+      // an unrelated article.
+      else if (state.type !== SPACE_TYPES.goods) void loadArticle(state, query.toid)
+    }
+    state.postType = query.postType
+    if (query.id !== null) {
+      // Taken from the query first, so a failed read still forwards (or saves) the
+      // post the screen was opened for, never post 0.
+      if (adding.value) {
+        state.toid = query.id
+        void loadForward(state, query.id)
+      } else {
+        state.id = query.id
+        void loadEdit(state, query.id)
+      }
+    }
+    const appInfo = readRecord(keys.AppInfo)
+    if (appInfo) state.verifyLevel = numberOf(appInfo.verifyLevel)
+  })
+
+  onShow(() => {
+    state.token = readToken()
+  })
+
+  function closeCaptcha(): void {
+    state.modalName = ''
+  }
+
+  function refreshCaptcha(): void {
+    state.kaptchaUrl = freshCaptchaUrl(state.kaptchaUrl)
+  }
+
+  /** "发布" (adding) or "保存" (editing); "确定" in the dialog publishes again. */
+  function submit(): void {
+    if (actions.busy) return
+    const mode = adding.value ? 'add' : 'edit'
+    const check = checkDraft(state, mode)
+    if (check.kind === 'signIn') {
+      gates.requireSignInLater({ token: state.token })
+      return
+    }
+    state.pic = check.pic
+    if (check.kind === 'missing') {
+      checkForm([[false, check.message]])
+      return
+    }
+    if (check.kind === 'captcha') {
+      refreshCaptcha()
+      state.modalName = CAPTCHA_MODAL
+      return
+    }
+    const afterSend = (): void => {
+      if (mode !== 'add') return
+      closeCaptcha()
+      state.verifyCode = ''
+    }
+    void actions.run({
+      request: getSpec(mode === 'add' ? 'addSpace' : 'editSpace', check.fields),
+      back: true,
+      onReply: afterSend,
+      onFail: afterSend,
+    })
+  }
+
+  const uploads = useSpaceUploads({
+    token: () => state.token,
+    onPicture: (url) => void state.picList.push(url),
+    onVideo: (url) => void (state.pic = url),
+  })
+
+  return {
+    state,
+    adding,
+    title,
+    submit,
+    closeCaptcha,
+    refreshCaptcha,
+    appendEmoji: (code: string) => void (state.text += code),
+    removePicture: (url: string) => void (state.picList = state.picList.filter((p) => p !== url)),
+    removeVideo: () => void (state.pic = ''),
+    pickPictures: uploads.pickPictures,
+    pickVideo: uploads.pickVideo,
+  }
+}
