@@ -1,5 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
+import { gzipSync } from 'node:zlib'
 import type { Page, Request } from 'playwright-core'
 import { appUrl, pageOf, usePhone } from './browser'
 
@@ -69,7 +70,12 @@ test('an editor edits an HTML article from its page: the host hands over the art
 
 test('a new article is published with its category, tags and switches; foreign messages and the goods editor request leave the host in place', async () => {
   const { page } = phone
-  await page.goto(`${appUrl}#/pages/edit/articlePost?type=add`)
+  // A fresh start, then the host by address: the tab host below, the editor host on top.
+  await page.goto(appUrl)
+  await page.locator(home).waitFor()
+  await page.evaluate(() => {
+    location.hash = '#/pages/edit/articlePost?type=add'
+  })
   await page.locator(host).waitFor()
   const editor = page.frameLocator(`${host} iframe`)
   await editor.locator('.editor-page--ready').waitFor()
@@ -92,7 +98,8 @@ test('a new article is published with its category, tags and switches; foreign m
   await editor.locator('.editor-sheet__close').tap()
 
   await editor.locator('.editor-title').fill('周末的前端小实验')
-  await editor.locator('.plain-editor').fill('第一段\n\n第二段 <b>不是标签</b>')
+  await editor.locator('.editor-main .ql-editor').tap()
+  await page.keyboard.type('第一段 <b>不是标签</b>')
   await editor.locator('.editor-choice--category').tap()
   await editor.locator('.category-list__top', { hasText: '技术分享' }).tap()
   await editor.locator('.category-list__sub', { hasText: '前端开发' }).tap()
@@ -115,6 +122,120 @@ test('a new article is published with its category, tags and switches; foreign m
   await page.locator(home).waitFor({ state: 'visible' })
   assert.deepEqual(phone.errors, [])
 })
+
+test('both editors take text; a picture is uploaded, a formula and code are written; the article page shows them all', async () => {
+  const { page } = phone
+  await page.goto(appUrl)
+  await page.locator(home).waitFor()
+  await page.evaluate(() => {
+    location.hash = '#/pages/edit/articlePost?type=add'
+  })
+  const editor = page.frameLocator(`${host} iframe`)
+  await editor.locator('.editor-page--ready').waitFor()
+  await editor.locator('.editor-title').fill('编辑器全功能演示')
+  await editor.locator('.editor-choice--category').tap()
+  await editor.locator('.category-list__top', { hasText: '站务公告' }).tap()
+  await editor.locator('.editor-sheet__close').tap()
+
+  const body = editor.locator('.editor-main .ql-editor')
+  await body.tap()
+  await page.keyboard.type('开头的一段话。')
+  await page.keyboard.press('Enter')
+
+  // A picture from the device, uploaded to the stand-in and inserted at the caret.
+  await editor.locator('.editor-insert--image').tap()
+  const chooser = page.waitForEvent('filechooser')
+  await editor.locator('.media-choose').tap()
+  const upload = page.waitForResponse((r) => r.url().endsWith('upload/full'))
+  await (await chooser).setFiles({ name: 'sunrise.png', mimeType: 'image/png', buffer: PNG })
+  const uploaded = (await (await upload).json()).data.url as string
+  await editor.locator('.editor-toast--success', { hasText: '上传成功' }).waitFor()
+  await editor.locator('.editor-sheet__close').tap()
+  await body.locator(`img[src="${uploaded}"]`).waitFor()
+
+  // A formula through the toolbar's formula box, then a code block at the end.
+  await body.tap()
+  await page.keyboard.press('Control+End')
+  await editor.locator('.editor-main .ql-toolbar .ql-formula').tap()
+  const formulaBox = editor.locator('.editor-main .ql-tooltip input[type=text]')
+  await formulaBox.fill('e^{i\\pi}+1=0')
+  await formulaBox.press('Enter')
+  await body.locator('.ql-formula .katex').waitFor()
+  await body.tap()
+  await page.keyboard.press('Control+End')
+  await page.keyboard.press('Enter')
+  await editor.locator('.editor-main .ql-toolbar .ql-code-block').tap()
+  await page.keyboard.type('const answer = 42')
+
+  // The paid part has its own editor.
+  await editor.locator('.editor-switch--paid').tap()
+  await editor.locator('.editor-paid__price').fill('12')
+  await editor.locator('.editor-paid__editor .ql-editor').tap()
+  await page.keyboard.type('只有购买者能看到的内容')
+
+  const publish = page.waitForResponse((r) => r.url().endsWith('typechoContents/contentsAdd'))
+  await editor.locator('.editor-bar__save').tap()
+  const published = await publish
+  const fields = formOf(published.request())
+  assert.match(fields.text, /<pre class="ql-syntax"[^>]*>const answer = 42<\/pre>/)
+  assert.match(fields.text, /<span class="ql-formula" data-value="e\^\{i\\pi\}\+1=0"><\/span>/)
+  assert.doesNotMatch(fields.text, /ql-ui|contenteditable|<select/)
+  assert.match(fields.shopText, /只有购买者能看到的内容/)
+  const cid = (await published.json()).data.cid as number
+  await page.locator(host).waitFor({ state: 'detached' })
+
+  await page.evaluate((id) => {
+    location.hash = `#/pages/contents/info?cid=${id}`
+  }, cid)
+  const shown = page.locator(`${article} .rich-text`)
+  await shown.locator('.katex').first().waitFor()
+  assert.equal(await shown.locator(`img[src="${uploaded}"]`).count(), 1)
+  assert.match(await shown.locator('pre.hl-pre').innerText(), /const answer = 42/)
+  assert.match(await shown.innerText(), /开头的一段话。/)
+  assert.deepEqual(phone.errors, [])
+})
+
+const EDITOR_BUDGET_KIB = 250
+
+test(`the editor page's first load stays within ${EDITOR_BUDGET_KIB} KiB of gzipped JavaScript, none of which the app loads before the host opens`, async () => {
+  const scriptsOf = (target: Page): Map<string, number> => {
+    const scripts = new Map<string, number>()
+    target.on('response', async (res) => {
+      if (!new URL(res.url()).pathname.endsWith('.js')) return
+      const body = await res.body().catch(() => null)
+      if (body) scripts.set(new URL(res.url()).pathname, gzipSync(body).length)
+    })
+    return scripts
+  }
+  const listing = (scripts: Map<string, number>) => [...scripts].map(([p, n]) => `${p} ${(n / 1024).toFixed(1)} KiB`).join(', ')
+
+  // The app up to its first rows: no editor code.
+  const context = await phone.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  try {
+    const app = await context.newPage()
+    const appScripts = scriptsOf(app)
+    await app.goto(appUrl)
+    await app.locator(`${home} .tab-bar`).waitFor()
+    await app.waitForLoadState('networkidle')
+    assert.ok(![...appScripts.keys()].some((p) => /\/(editor|handOff)-/.test(p)), listing(appScripts))
+    await app.close()
+
+    // The editor page alone, cold: its entry, the editor, KaTeX and highlight.js.
+    const frame = await context.newPage()
+    const frameScripts = scriptsOf(frame)
+    await frame.goto(new URL('hybrid/html/index.html', appUrl).href)
+    await frame.locator('.editor-main .ql-editor').waitFor()
+    await frame.waitForLoadState('networkidle')
+    const total = [...frameScripts.values()].reduce((a, b) => a + b, 0)
+    console.log(`editor page first load: ${(total / 1024).toFixed(1)} KiB gzipped JavaScript (${listing(frameScripts)})`)
+    assert.ok(total <= EDITOR_BUDGET_KIB * 1024, `${(total / 1024).toFixed(1)} KiB: ${listing(frameScripts)}`)
+  } finally {
+    await context.close()
+  }
+})
+
+// A 1×1 PNG.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 async function assertEventually(check: () => Promise<boolean>, what: string, ms = 5000): Promise<void> {
   const until = Date.now() + ms

@@ -21,13 +21,20 @@ async function connectDemoMarketAccount(page: Page): Promise<void> {
   })
 }
 
-// The tools screen's "应用市场" entry belongs to that screen's own work; the journey
-// starts at the market home by its address.
-test('market home → a category → search → one’s own apps', async () => {
+/** A fresh start of the app on the market home (a reload, so the page stack is new). */
+async function openMarketHome(page: Page): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto(`${appUrl}#/pages/app/index`)
+  await page.locator(`${home} .market-home__class`).first().waitFor()
+}
+
+// The tools screen is reached from the user tab's "工具"; the journey starts at it.
+test('tools → 应用市场 → a category → search → one’s own apps', async () => {
   const { page } = phone
   await page.goto(appUrl)
   await connectDemoMarketAccount(page)
-  await page.evaluate(() => (location.hash = '#/pages/app/index'))
+  await page.evaluate(() => (location.hash = '#/pages/home/tool'))
+  await page.locator(pageOf('pages/home/tool')).getByText('应用市场').tap()
   await page.locator(`${home} .market-home__class`).first().waitFor()
   assert.equal(await page.locator(`${home} [data-list="hot"] .app-row`).count(), 5)
 
@@ -89,5 +96,84 @@ test('the newest list pages in by scrolling to its end and shows the end text', 
   // Back to the top after scrolling far down.
   await page.locator(`${list} .van-back-top--active`).tap()
   await page.waitForFunction((sel) => document.querySelector(sel)!.scrollTop === 0, list)
+  assert.deepEqual(phone.errors, [])
+})
+
+test('an app from the home: a screenshot in the viewer, and the download goes to the system browser', async () => {
+  const { page } = phone
+  const app = pageOf('pages/app/app')
+  await openMarketHome(page)
+  await page.evaluate(() => {
+    // The system browser of a web build is window.open; record what it is handed.
+    const w = window as unknown as { opened: Array<[string, string]> }
+    w.opened = []
+    window.open = (url?: string | URL, _target?: string, features?: string) => {
+      w.opened.push([String(url), String(features)])
+      return null
+    }
+  })
+  await page.locator(`${home} [data-list="hot"] .app-row`).first().waitFor()
+  const name = await page.locator(`${home} [data-list="hot"] .app-row__name`).first().textContent()
+  await page.locator(`${home} [data-list="hot"] .app-row`).first().tap()
+  await page.locator(`${app} .app-page__name`).waitFor()
+  assert.equal(await page.locator(`${app} .app-page__name`).textContent(), name)
+  assert.equal(await page.locator(`${app} .app-page__shot`).count(), 3)
+
+  await page.locator(`${app} .app-page__shot`).nth(2).tap()
+  await page.locator('.van-image-preview').waitFor()
+  assert.equal((await page.locator('.van-image-preview__index').textContent())?.trim(), '3 / 3')
+  await page.locator('.van-image-preview__swipe-item').nth(2).tap()
+  await page.locator('.van-image-preview').waitFor({ state: 'hidden' })
+
+  await page.locator(`${app} .app-page__download`).tap()
+  const opened = await page.evaluate(() => (window as unknown as { opened: Array<[string, string]> }).opened)
+  assert.equal(opened.length, 1)
+  assert.match(opened[0][0], /^http:\/\/127\.0\.0\.1:\d+\/market-mock\/static\/download\/app-\d+\.apk$/)
+  assert.equal(opened[0][1], 'noopener')
+  // The address is the stand-in's package, served as a download.
+  const res = await page.request.get(opened[0][0])
+  assert.match(res.headers()['content-disposition'] ?? '', /attachment/)
+  assert.deepEqual(phone.errors, [])
+})
+
+test('upload an app with its pictures and find it under 审核中', async () => {
+  const { page } = phone
+  const form = pageOf('pages/app/addapp')
+  const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360f8cf00000301010018dd8db00000000049454e44ae426082', 'hex')
+  await openMarketHome(page)
+  await page.locator(`${home} .market-home__entry`, { hasText: '上传应用' }).tap()
+  await page.locator(`${form} .addapp__icon`).waitFor()
+
+  const pick = async (tile: string, name: string) => {
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator(tile).tap()
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png })
+  }
+  await pick(`${form} .addapp__icon`, 'icon.png')
+  await page.locator(`${form} .addapp__icon-text`, { hasText: '/market-mock/static/upload/' }).waitFor()
+  for (const [i, tile] of (await page.locator(`${form} .addapp__shot`).all()).entries()) {
+    const chooser = page.waitForEvent('filechooser')
+    await tile.tap()
+    await (await chooser).setFiles({ name: `shot${i + 1}.png`, mimeType: 'image/png', buffer: png })
+    await page.locator(`${form} .addapp__shot`).nth(i).locator('img').waitFor()
+  }
+  await page.locator(`${form} .addapp__name input`).fill('旅行清单')
+  await page.locator(`${form} .addapp__row`).tap()
+  await page.locator(`${form} .van-picker-column__item`, { hasText: '效率' }).waitFor()
+  await page.locator(`${form} .van-picker-column__item`, { hasText: '效率' }).tap()
+  await page.waitForTimeout(400)
+  await page.locator(`${form} .van-picker__confirm`).tap()
+  assert.equal(await page.locator(`${form} .addapp__sort`).textContent(), '已选择：效率')
+  await page.locator(`${form} .addapp__area textarea`).first().fill('出发前逐项勾选。\n支持分享清单。')
+  await page.locator(`${form} .addapp__area textarea`).last().fill('https://downloads.example/travel.apk')
+  await page.locator(`${form} .addapp__send`).tap()
+  await page.locator('.van-toast', { hasText: '提交成功，请等待审核' }).waitFor()
+
+  // Under review among one's own apps.
+  await page.evaluate(() => history.back())
+  await page.locator(`${home} .market-home__entry`, { hasText: '我的应用' }).tap()
+  await page.locator(`${mine} .van-tab`, { hasText: '审核中' }).tap()
+  await page.locator(`${mine} .app-row__name`, { hasText: '旅行清单' }).waitFor()
+  assert.equal(await page.locator(`${mine} .app-row`, { hasText: '旅行清单' }).locator('.app-row__class').textContent(), '#效率')
   assert.deepEqual(phone.errors, [])
 })

@@ -30,8 +30,12 @@ test('the app opens on the first route, a pushed page survives a reload and the 
   await page.goto(appUrl)
   await page.locator(home).waitFor()
 
-  // A page opened by address, as a link into the app would.
-  const framed = new URL('hybrid/html/index.html', appUrl).href
+  // A page opened by address, as a link into the app would. The web view frames only
+  // other origins, so an outside page is stood in for here.
+  const framed = 'https://outside.example/page.html'
+  await page.route('https://outside.example/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<!doctype html><p>outside</p>' }),
+  )
   await page.evaluate((url) => {
     location.hash = `#/pages/common/webview?url=${encodeURIComponent(url)}`
   }, framed)

@@ -9,8 +9,9 @@ import { seedComments } from './seed/comments'
 import { seedFollows } from './seed/follows'
 import { seedMetas } from './seed/metas'
 import { seedUsers } from './seed/users'
-import { seedOrders, seedShops, type SeedOrder, type SeedShop } from './seed/shop'
+import { seedAddresses, seedOrders, seedShops, type SeedAddress, type SeedOrder, type SeedShop } from './seed/shop'
 import { seedUserLogs, type SeedUserLog } from './seed/userlog'
+import { seedChatMessages, seedChats, seedNotices, type SeedChat, type SeedChatMessage, type SeedNotice } from './seed/inbox'
 import { seedForumPosts, seedSpaces, type SeedForumPost, type SeedSpace } from './seed/spaces'
 import {
   seedPayAccounts,
@@ -34,7 +35,11 @@ export interface Db {
   follows: SeedFollow[]
   shops: SeedShop[]
   orders: SeedOrder[]
+  addresses: SeedAddress[]
   userlogs: SeedUserLog[]
+  notices: SeedNotice[]
+  chats: SeedChat[]
+  chatMessages: SeedChatMessage[]
   spaces: SeedSpace[]
   forumPosts: SeedForumPost[]
   payLogs: SeedPayLog[]
@@ -58,7 +63,11 @@ function freshState(): Db {
     follows: seedFollows,
     shops: seedShops,
     orders: seedOrders,
+    addresses: seedAddresses,
     userlogs: seedUserLogs,
+    notices: seedNotices,
+    chats: seedChats,
+    chatMessages: seedChatMessages,
     spaces: seedSpaces,
     forumPosts: seedForumPosts,
     payLogs: seedPayLogs,

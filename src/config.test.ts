@@ -16,6 +16,7 @@ describe('settings', () => {
   it('falls back to safe defaults and keeps secrets empty', () => {
     const c = createConfig({}, page)
     expect(c.baseUrl).toBe('https://app.example/api-mock/')
+    expect([c.marketBaseUrl, c.marketPaths]).toEqual(['https://app.example/market-mock/', ''])
     expect([c.appName, c.versionName, c.versionCode]).toEqual(['Kestrova', '1.1.0', 100])
     expect(c.linkRule).toBe('https://app.example/kestrova/#/pages/contents/info?cid={cid}')
     expect(c.customFields).toEqual(['abcimg'])
@@ -34,5 +35,14 @@ describe('settings', () => {
     expect(c.levelThresholds).toHaveLength(10)
     expect(c.aboutCid).toBe(7)
     expect(c.customFields).toEqual(['abcimg'])
+  })
+
+  it.each([
+    [undefined, [7, 48]],
+    ['3, 9', [3, 9]],
+    ['3,x', [7, 48]],
+    ['none', []],
+  ])('hidden category ids from %j are %j', (value, expected) => {
+    expect(createConfig({ VITE_HIDDEN_CATEGORY_IDS: value }, page).hiddenCategoryIds).toEqual(expected)
   })
 })

@@ -30,13 +30,28 @@ export interface AppConfig {
   pageRule: string
   /** Custom fields that lists copy from an article's `fields` onto the row. */
   customFields: string[]
+  /** The goods category tree as JSON text; empty = the built-in tree (services/goodsCategories.ts). */
+  goodsCategories: string
   /** Ad unit id of the rewarded video ad; empty = no ad. */
   rewardedAdUnitId: string
+  /** Account types a withdrawal can be paid into, as the payment account screen offers them. */
+  payAccountTypes: string[]
+  /** App schemes (besides http and https) a payment gateway's address may open, e.g. "alipays"; none by default. */
+  paymentAppSchemes: string[]
   /** Address of the community's chat group; empty = nothing to open. */
   groupUrl: string
   /** Content id of the article that describes the platform. */
   aboutCid: number
   feedback: string
+  /** Categories that signed-in users other than administrators do not see in the category list. */
+  hiddenCategoryIds: number[]
+  /** Address of the logo on the about screen; empty = the app's own drawn mark. */
+  aboutLogo: string
+  /** Contact e-mail named in the about screen's notice. */
+  contactEmail: string
+  /** The community's web site and its GitHub page (links screen); empty = nothing to open. */
+  websiteUrl: string
+  githubUrl: string
   /** Identifier of this app at the update component's service; 0 = none. */
   updateAppId: number
   /** How long a request waits for its reply before it counts as "no reply", ms. */
@@ -89,7 +104,7 @@ export function createConfig(env: EnvSource, pageUrl: string): AppConfig {
     baseUrl,
     marketBaseUrl: resolveBaseUrl(text(env.VITE_MARKET_BASE_URL) || DEFAULT_MARKET_BASE_URL, originOf(pageUrl)),
     marketPaths: text(env.VITE_MARKET_PATHS),
-    appName: 'Kestrova',
+    appName: text(env.VITE_APP_NAME) || 'Kestrova',
     versionName: '1.1.0',
     versionCode: 100,
     themeColor: '#1cd06c',
@@ -104,10 +119,18 @@ export function createConfig(env: EnvSource, pageUrl: string): AppConfig {
     linkRule: text(env.VITE_LINK_RULE) || `${appRoot}#/pages/contents/info?cid={cid}`,
     pageRule: text(env.VITE_PAGE_RULE) || `${siteOrigin}/{slug}.html`,
     customFields: list(env.VITE_CUSTOM_FIELDS, ['abcimg']),
+    goodsCategories: text(env.VITE_GOODS_CATEGORIES),
     rewardedAdUnitId: text(env.VITE_REWARDED_AD_UNIT_ID),
+    payAccountTypes: list(env.VITE_PAY_ACCOUNT_TYPES, ['支付宝', '微信', '银行卡']),
+    paymentAppSchemes: list(env.VITE_PAYMENT_APP_SCHEMES, []),
     groupUrl: text(env.VITE_GROUP_URL),
     aboutCid: wholeNumber(env.VITE_ABOUT_CID, 1),
     feedback: text(env.VITE_FEEDBACK),
+    hiddenCategoryIds: wholeNumbers(env.VITE_HIDDEN_CATEGORY_IDS, [7, 48]),
+    aboutLogo: text(env.VITE_APP_LOGO),
+    contactEmail: text(env.VITE_CONTACT_EMAIL) || 'contact@kestrova.example',
+    websiteUrl: text(env.VITE_WEBSITE_URL),
+    githubUrl: text(env.VITE_GITHUB_URL),
     updateAppId: wholeNumber(env.VITE_UPDATE_APP_ID, 0),
     requestTimeoutMs: positiveWholeNumber(env.VITE_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS),
     uploadTimeoutMs: positiveWholeNumber(env.VITE_UPLOAD_TIMEOUT_MS, DEFAULT_UPLOAD_TIMEOUT_MS),
@@ -170,6 +193,14 @@ function thresholds(value: string | boolean | undefined): number[] {
   const numbers = items.map(Number)
   if (numbers.length === 0 || numbers.some((n) => !Number.isFinite(n))) return [...DEFAULT_LEVEL_THRESHOLDS]
   return numbers.sort((a, b) => a - b)
+}
+
+// "none" switches the list off; empty or unreadable text keeps the default.
+function wholeNumbers(value: string | boolean | undefined, fallback: number[]): number[] {
+  const raw = text(value)
+  if (raw.toLowerCase() === 'none') return []
+  const items = list(raw, []).map(Number)
+  return items.length > 0 && items.every(Number.isInteger) ? items : [...fallback]
 }
 
 function wholeNumber(value: string | boolean | undefined, fallback: number): number {

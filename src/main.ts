@@ -7,6 +7,7 @@ import { createStore } from './services/state'
 import { registerGlobalComponents } from './components/globals'
 import { installRuntime } from './runtime'
 import { routes } from './pages/routes'
+import { pageAccess } from './pages/access'
 import { launch } from './launch'
 import './styles/base.css'
 
@@ -20,5 +21,5 @@ launch(store)
 const app = createApp(App)
 installServices(app, store)
 registerGlobalComponents(app)
-installRuntime(app, { routes })
+installRuntime(app, { routes, access: pageAccess })
 app.mount('#app')

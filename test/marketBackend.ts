@@ -7,6 +7,7 @@ import { HttpResponse } from 'msw'
 import { setupServer, type SetupServer } from 'msw/node'
 import { config } from '@/config'
 import { platform } from '@/platform'
+import { expandStatic } from '@mock/pictures'
 import { marketDb, marketHandlers, resetMarketDb, type MarketDb, type MarketEndpoint, type MarketRequest } from '@mock/handlers/market'
 
 export interface MarketBackend {
@@ -81,4 +82,9 @@ export function connectMarketAccount(username: string): void {
   if (!account) throw new Error(`no demo market account "${username}"`)
   platform().storage.setItem('User', account.username)
   platform().storage.setItem('Token', account.token)
+}
+
+/** A seeded address as the market's replies give it (the served folder filled in). */
+export function served(address: string): string {
+  return expandStatic(address, `${config.marketBaseUrl}static/`)
 }

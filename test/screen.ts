@@ -6,6 +6,9 @@ import { navigateTo, runtimeIdle, startPullDownRefresh, type QueryInput, type Ro
 import { mountRuntime, type MountedRuntime, type MountOptions } from '@/runtime/testing'
 import type { HttpReply, HttpRequest } from '@/platform'
 import { useMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { pageAccess } from '@/pages/access'
+import { routes as appRoutes } from '@/pages/routes'
+import { namedPage, pageRoute } from '@/runtime/testing'
 
 // Taken before any test fakes the timers: replies that travel through real I/O (the
 // in-process back end) need the real event loop to turn.
@@ -57,10 +60,10 @@ const mountedScreens = new Set<Screen>()
 
 /**
  * Starts the runtime on `routes` (the first route, or `initial`) and waits until the
- * first page is loaded, shown and ready.
+ * first page is loaded, shown and ready. Access levels are checked as in the app.
  */
 export async function openScreen(routes: RouteTable, opts: MountOptions = {}): Promise<Screen> {
-  const runtime = await mountRuntime(routes, opts)
+  const runtime = await mountRuntime(routes, { access: pageAccess, ...opts })
   await settle()
   const view = (): HTMLElement => {
     const el = runtime.topView()
@@ -108,6 +111,32 @@ export async function openScreen(routes: RouteTable, opts: MountOptions = {}): P
     },
   }
   mountedScreens.add(screen)
+  return screen
+}
+
+export interface AppOptions extends MountOptions {
+  /** Pages put in place of the table's or added to it (stand-ins that record how they were opened). */
+  pages?: RouteTable
+  /** Start on the real tab host rather than a plain first page. */
+  tabHost?: boolean
+}
+
+/**
+ * Opens `route` as a user reaches it: through the app's own page table (its access
+ * levels and pull-down included), pushed over a plain first page that stands in for
+ * the tab host, whose start cover, announcement and requests belong to its own tests.
+ * Without a route only the first page opens.
+ */
+export async function openApp(route?: string, query?: QueryInput, opts: AppOptions = {}): Promise<Screen> {
+  const { pages, tabHost, ...mountOptions } = opts
+  const [first] = Object.keys(appRoutes)
+  const table: RouteTable = {
+    [first]: tabHost ? appRoutes[first] : pageRoute(namedPage('first')),
+    ...Object.fromEntries(Object.entries(appRoutes).filter(([name]) => name !== first)),
+    ...pages,
+  }
+  const screen = await openScreen(table, mountOptions)
+  if (route !== undefined && route !== first) await screen.open(route, query)
   return screen
 }
 

@@ -4,7 +4,7 @@ import { createApp } from 'vue'
 import EditorPage from './edit/EditorPage.vue'
 import { createEditorApi } from './edit/editorApi'
 import { createHostBridge } from './edit/hostBridge'
-import { createPlainEditor } from './edit/plainEditor'
+import { createQuillEditor } from './edit/rich/quillEditor'
 import { createToasts } from './edit/toasts'
 
 createApp(EditorPage, {
@@ -14,7 +14,7 @@ createApp(EditorPage, {
     toasts: createToasts(),
     random: Math.random,
   },
-  createEditor: createPlainEditor,
+  createEditor: createQuillEditor,
   search: location.search,
   hash: location.hash,
 }).mount('#editor-app')

@@ -40,9 +40,11 @@ export function takeCaptcha(request: Request, typed: string | undefined): boolea
   return !!code && !!typed && code === typed.trim().toUpperCase()
 }
 
-/** The code a session's picture shows (stand-in tests read it from here). */
-export function captchaCodeOf(session: string): string | undefined {
-  return codes.get(session)
+/** Draws the code a session's next picture shows. */
+export function issueCaptcha(session: string): string {
+  const code = draw(4)
+  codes.set(session, code)
+  return code
 }
 
 function picture(code: string): string {
@@ -67,9 +69,7 @@ export function captchaHandlers(options: HandlerOptions) {
     http.get(opPath(options.base, 'getKaptcha'), async ({ request }) => {
       await recordRequest(options, 'getKaptcha', request, await readFields(request))
       const session = sessionOf(request) ?? crypto.randomUUID()
-      const code = draw(4)
-      codes.set(session, code)
-      return new HttpResponse(picture(code), {
+      return new HttpResponse(picture(issueCaptcha(session)), {
         headers: {
           'Content-Type': 'image/svg+xml; charset=utf-8',
           'Cache-Control': 'no-store',

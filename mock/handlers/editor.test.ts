@@ -25,6 +25,11 @@ describe('writing articles', () => {
     expect(backend.db.contents.some((c) => c.title === '标题')).toBe(false)
   })
 
+  it('forwards a published article as a short post when asked', async () => {
+    const reply = await backendPost('contentsAdd', { token: tokenOf('editor'), ...article(), isSpace: 1 })
+    expect(backend.db.spaces.at(-1)).toEqual(expect.objectContaining({ type: 1, toid: reply.data.cid, uid: 2, status: 1 }))
+  })
+
   it.each([
     ['editor', {}, 'publish', '发布成功'],
     ['writer', {}, 'waiting', '发布成功，请等待审核'],

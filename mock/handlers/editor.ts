@@ -164,6 +164,20 @@ export function editorHandlers(options: HandlerOptions) {
       db.contents.push(content)
       if (form.sid > 0) insertGoods(content, form.sid)
       if (form.paid) keepPaidPart(content, form.paid, content.markdown)
+      // Also forwarded as a short post, shown once the article is.
+      if (ctx.fields.isSpace === '1' && !form.draft) {
+        db.spaces.push({
+          id: nextId(db.spaces, (s) => s.id),
+          uid: user.uid,
+          type: 1,
+          text: '',
+          pic: '',
+          toid: cid,
+          onlyMe: 0,
+          status: content.status === 'publish' ? 1 : 0,
+          created: now,
+        })
+      }
       return ctx.json(ok({ cid }, savedText(content.status, '发布')))
     }),
 

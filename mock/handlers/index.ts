@@ -16,6 +16,8 @@ import { walletHandlers } from './wallet'
 import { editorHandlers } from './editor'
 import { captchaHandlers } from './captcha'
 import { spaceHandlers } from './space'
+import { inboxHandlers } from './inbox'
+import { shopHandlers } from './shop'
 
 export { defaultBase, defineOp, opPath, type HandlerOptions, type OpContext, type OpResolver, type RecordedRequest } from './define'
 
@@ -33,6 +35,8 @@ export function createHandlers(options: HandlerOptions): HttpHandler[] {
     ...walletHandlers(options),
     ...editorHandlers(options),
     ...spaceHandlers(options),
+    ...inboxHandlers(options),
+    ...shopHandlers(options),
     ...captchaHandlers(options),
     ...staticHandlers(options),
     // The app market is a back end of its own, under its own base path.

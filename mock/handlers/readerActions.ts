@@ -140,6 +140,8 @@ export function readerActionsHandlers(options: HandlerOptions) {
         .filter((s) => f.uid === undefined || sameValue(f.uid, s.uid))
         .filter((s) => f.status === undefined || sameValue(f.status, s.status))
         .filter((s) => f.type === undefined || sameValue(f.type, 0) || sameValue(f.type, s.type))
+        .filter((s) => f.sort === undefined || sameValue(f.sort, s.sort ?? 0))
+        .filter((s) => f.subtype === undefined || sameValue(f.subtype, s.subtype ?? 0))
         .filter((s) => !searchKey || s.title.toLowerCase().includes(searchKey))
         .sort((a, b) => b.created - a.created || b.id - a.id)
       // The paid content rides along only for those who may read it (the editor
@@ -156,8 +158,8 @@ export function readerActionsHandlers(options: HandlerOptions) {
       return ctx.json(hasBought(user, shop) ? ok(null, '已购买') : refusal('未购买'))
     }),
 
-    // Paid reading and other goods bought with points; a VIP pays the VIP price.
-    // Physical goods need a shipping address, which no demo account has yet.
+    // Goods bought with points; a VIP pays the VIP price. Physical goods need a
+    // shipping address (kept with the order for the seller) and may be bought again.
     defineOp(options, 'buyShop', (ctx) => {
       const user = userByToken(ctx.fields.token)
       if (!user) return ctx.json(refusal(SIGNED_OUT))
@@ -165,8 +167,9 @@ export function readerActionsHandlers(options: HandlerOptions) {
       if (!shop) return ctx.json(refusal('商品不存在'))
       if (shop.status !== 1) return ctx.json(refusal('该商品未上架'))
       if (shop.uid === user.uid) return ctx.json(refusal('不能购买自己的商品'))
-      if (shop.type === 1) return ctx.json(refusal(NEED_ADDRESS))
-      if (hasBought(user, shop)) return ctx.json(refusal('你已经购买过该商品'))
+      const address = db.addresses.find((a) => a.uid === user.uid)
+      if (shop.type === 1 && !address) return ctx.json(refusal(NEED_ADDRESS))
+      if (shop.type !== 1 && hasBought(user, shop)) return ctx.json(refusal('你已经购买过该商品'))
       if (shop.num === 0) return ctx.json(refusal('商品已售罄'))
       const price = isVip(user) ? Math.trunc(shop.price * shop.vipDiscount) : shop.price
       if (user.assets < price) return ctx.json(refusal('积分余额不足'))
@@ -175,7 +178,8 @@ export function readerActionsHandlers(options: HandlerOptions) {
       if (seller) seller.assets += price
       if (shop.num > 0) shop.num -= 1
       shop.sellNum += 1
-      db.orders.push({ id: nextId(db.orders, (o) => o.id), sid: shop.id, uid: user.uid, price, created: nowSeconds() })
+      const shipTo = shop.type === 1 && address ? { name: address.name, phone: address.phone, address: address.address } : undefined
+      db.orders.push({ id: nextId(db.orders, (o) => o.id), sid: shop.id, uid: user.uid, price, created: nowSeconds(), address: shipTo })
       return ctx.json(ok(null, '购买成功'))
     }),
 

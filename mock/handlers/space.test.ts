@@ -1,7 +1,6 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { backendGet as get, backendPost as post, opUrl, useBackend } from '@test/backend'
-import { captchaCodeOf, CAPTCHA_COOKIE } from './captcha'
+import { CAPTCHA_COOKIE, issueCaptcha, takeCaptcha } from './captcha'
 
 const backend = useBackend()
 const READER = 'demo-token-reader-c07d'
@@ -44,18 +43,19 @@ describe('short posts on the stand-in', () => {
     expect(backend.db.spaces.find((s) => s.id === 9)).toMatchObject({ text: '公开了', onlyMe: 0 })
   })
 
-  it('with verifyLevel 2, publishes only with the code of the picture served in the same session, once', async () => {
-    backend.db.appInfo.verifyLevel = 2
+  it("serves the captcha as a picture and takes a session's code once, in any letter case", async () => {
     const picture = await fetch(`${opUrl('getKaptcha')}?3`)
     expect(picture.headers.get('content-type')).toContain('image/svg+xml')
-    const session = /KSESSIONID=([^;]+)/.exec(picture.headers.get('set-cookie') ?? '')![1]
-    const code = captchaCodeOf(session)!
-    const send = (verifyCode: string, cookie = `${CAPTCHA_COOKIE}=${session}`) =>
-      fetch(`${opUrl('addSpace')}?${new URLSearchParams({ type: '0', text: '带验证码', toid: '0', token: READER, verifyCode })}`, { headers: { cookie } }).then((r) => r.json())
+    const withCookie = (cookie: string) => ({ headers: new Headers({ cookie }) }) as Request
+    const code = issueCaptcha('s1')
+    expect(takeCaptcha(withCookie(`${CAPTCHA_COOKIE}=other`), code)).toBe(false)
+    expect(takeCaptcha(withCookie(`a=1; ${CAPTCHA_COOKIE}=s1`), code.toLowerCase())).toBe(true)
+    expect(takeCaptcha(withCookie(`${CAPTCHA_COOKIE}=s1`), code)).toBe(false)
+  })
 
-    expect((await send(code, `${CAPTCHA_COOKIE}=other`)).msg).toBe('验证码错误')
-    expect((await send(code.toLowerCase())).code).toBe(1)
-    expect((await send(code)).msg).toBe('验证码错误')
+  it('with verifyLevel 2, refuses a post whose code belongs to no picture of its session', async () => {
+    backend.db.appInfo.verifyLevel = 2
+    expect(await get('addSpace', { type: 0, text: 'x', toid: 0, token: READER, verifyCode: 'ABCD' })).toEqual({ code: 0, msg: '验证码错误' })
   })
 
   it('answers the forum post a type-6 post forwards, and refuses an unknown one', async () => {

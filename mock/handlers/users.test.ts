@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { backendGet as get, useBackend } from '@test/backend'
+import { backendGet as get, backendPost as post, useBackend } from '@test/backend'
 
 const backend = useBackend()
 const tokenOf = (name: string) => backend.db.users.find((u) => u.name === name)!.token
@@ -45,5 +45,20 @@ describe('unreadNum and getUserInfo', () => {
     expect(reply.data.contentsNum).toBeGreaterThan(0)
     expect((await get('getUserInfo', { key: 9 })).data.isbaned).toBe(1)
     expect((await get('getUserInfo', { key: 404 })).code).toBe(0)
+  })
+})
+
+describe('getUserList', () => {
+  it('finds users by name or display name, newest accounts first, and keeps the token and password to itself', async () => {
+    const all = await post('getUserList', { searchParams: '', limit: 100, page: 1, order: 'created' })
+    expect(all.data).toHaveLength(backend.db.users.length)
+    const created = all.data.map((u: { created: number }) => u.created)
+    expect(created).toEqual([...created].sort((a, b) => b - a))
+    expect(all.data[0]).not.toHaveProperty('token')
+    expect(all.data[0]).not.toHaveProperty('password')
+
+    const found = await post('getUserList', { searchParams: '', searchKey: '会员', limit: 10, page: 1 })
+    expect(found.data.map((u: { name: string }) => u.name).sort()).toEqual(['vipforever', 'vipmonth', 'vipold'])
+    expect((await post('getUserList', { searchParams: '', searchKey: 'WRITER', limit: 10, page: 1 })).data).toHaveLength(1)
   })
 })

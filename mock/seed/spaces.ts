@@ -88,7 +88,7 @@ export const seedSpaces: SeedSpace[] = [
   },
   {
     id: 10, uid: 5, type: 2,
-    text: '同款心情||rn||等我也去一趟',
+    text: '会员也想去一趟||rn||等我攒够假期',
     pic: '', toid: 1, onlyMe: 0, status: 1, created: daysAgo(0.5),
   },
 ]

@@ -82,12 +82,18 @@ describe('an action', () => {
     await screen.tap('.submit')
     await screen.tap('.submit')
     expect(held.all).toHaveLength(1)
+    // The reply is in: its toast replaced the indicator and taps are free again.
     await held.next().reply({ code: 1, msg: '成功' })
-    await screen.tap('.submit') // the indicator still shows
-    expect(held.all).toHaveLength(1)
-    await advance(1000)
     await screen.tap('.submit')
     expect(held.all).toHaveLength(2)
+  })
+
+  it('holds taps after a success that goes back, so the write is not sent twice', async () => {
+    await openForm({ back: true })
+    await screen.tap('.submit')
+    await held.next().reply({ code: 1, msg: '成功' })
+    await screen.tap('.submit')
+    expect(held.all).toHaveLength(1)
   })
 })
 

@@ -71,7 +71,10 @@ export function useActions(): Actions {
     const ui = platform().ui
     const clock = platform().clock
     const hideAfter = opts.hideAfter ?? HIDE_DELAY
-    const finish = (): void => {
+    // Taps are free again once the reply is in (its toast replaces the indicator);
+    // a success that goes back holds them until then, so the same write is not sent twice.
+    const finish = (holdTaps: boolean): void => {
+      if (!holdTaps) busy.value = false
       const hide = (): void => {
         ui.hideLoading()
         busy.value = false
@@ -91,7 +94,7 @@ export function useActions(): Actions {
     ui.showLoading(LOADING_TITLE)
     await send(spec, {
       reply(data) {
-        finish()
+        finish(isSuccess(data) && opts.back === true)
         const msg = replyMessage(data)
         if (msg !== '' && opts.showMsg !== false) textToast(msg)
         if (isSuccess(data)) {
@@ -102,7 +105,7 @@ export function useActions(): Actions {
         opts.onReply?.(data)
       },
       fail() {
-        finish()
+        finish(false)
         failToast(opts.failToast === undefined ? 'network' : opts.failToast)
         opts.onFail?.()
       },

@@ -29,6 +29,7 @@ export const icons = {
     },
   ],
   mark: [{ ...line(1.6, 'm12 3.5 2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.3-4.1 5.9-.9L12 3.5Z', ROUND_JOIN), fill: 'toggle' }],
+  upload: [line(2, 'M12 16V4M7 9l5-5 5 5M5 20h14', ROUND_JOIN)],
   reward: [ring(12, 12, 8.5, 1.6), line(1.6, 'M9 8.5 12 12l3-3.5M8.8 12.5h6.4M8.8 15h6.4M12 12v5')],
 } satisfies Record<string, IconShape[]>
 

@@ -18,6 +18,8 @@ export {
   type FooterList,
   type RawRow,
   type EmptyFirstPage,
+  type ListHost,
+  type HostedListHandlers,
 } from './pagedList'
 export {
   useActions,
@@ -71,6 +73,7 @@ export { default as FrameSpacer } from './FrameSpacer.vue'
 export { default as LoadingCover } from './LoadingCover.vue'
 export { default as ListFooter } from './ListFooter.vue'
 export { default as EmptyState } from './EmptyState.vue'
+export { default as PagedRows } from './PagedRows.vue'
 export { default as UserBadges } from './UserBadges.vue'
 export { default as IconButton } from './IconButton.vue'
 export { icons, type IconName } from './icons'

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { useMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { onLoad } from '@/runtime'
+import { TAB_EVENTS, emitTabEvent, tabListHost } from '@/components/tabs/tabEvents'
 import { pageRoute } from '@/runtime/testing'
-import { advance, holdReplies, openScreen, type HeldReplies, type Screen } from '@test/screen'
+import { advance, holdReplies, openScreen, settle, type HeldReplies, type Screen } from '@test/screen'
 import ListFooter from './ListFooter.vue'
 import EmptyState from './EmptyState.vue'
 import LoadingCover from './LoadingCover.vue'
@@ -22,7 +23,7 @@ const shownIds = () => screen.findAll('.row').map((el) => Number(el.textContent)
 const footer = () => screen.findAll('.list-footer')[0]?.textContent ?? null
 
 /** A list screen that asks `fields.page` of "list" and shows ids, the footer and the empty text. */
-async function open(opts: Partial<PagedListOptions<Row>> = {}): Promise<void> {
+async function open(opts: Partial<PagedListOptions<Row>> = {}, routePullDown = true): Promise<void> {
   const page = defineComponent({
     setup() {
       list = usePagedList<Row>({
@@ -40,7 +41,7 @@ async function open(opts: Partial<PagedListOptions<Row>> = {}): Promise<void> {
         ])
     },
   })
-  screen = await openScreen({ 'pages/test/list': pageRoute(page, { pullDown: true }) })
+  screen = await openScreen({ 'pages/test/list': pageRoute(page, { pullDown: routePullDown }) })
 }
 
 async function showFirstPage(...ids: number[]): Promise<void> {
@@ -252,5 +253,50 @@ describe('loading cover and pull-down', () => {
     await screen.pullDown()
     expect(footer()).toBe('加载更多')
     expect(list.isLoad).toBe(0)
+  })
+})
+
+describe('who answers a pull-down and the bottom', () => {
+  it.each([
+    ['answers its page\'s pull-down by itself', {}, true, true],
+    ['stays out where its page refreshes it', { pullDown: false }, true, false],
+    ['hears none on a page without pull-down', {}, false, false],
+  ] as const)('a page\'s list %s', async (_, opts, routePullDown, asks) => {
+    await open(opts, routePullDown)
+    await showFirstPage(1, 2)
+    await screen.pullDown()
+    expect(held.pending.map((r) => r.fields.page)).toEqual(asks ? ['1'] : [])
+  })
+
+  it('a tab\'s list hears only the tab host\'s events for its own tab, never the page\'s', async () => {
+    const lists: PagedList<Row>[] = []
+    const tab = (index: number) =>
+      defineComponent({
+        setup() {
+          const own = usePagedList<Row>({
+            request: (p) => ({ url: 'https://backend.test/list', method: 'post', data: { page: p, tab: index } }),
+            endText: END_TEXTS.articles,
+            hostedBy: tabListHost(() => index),
+          })
+          lists.push(own)
+          return () => h('div')
+        },
+      })
+    const host = defineComponent({ setup: () => () => h('div', [h(tab(0)), h(tab(1))]) })
+    screen = await openScreen({ 'pages/test/host': pageRoute(host, { pullDown: true }) })
+    const asked = () => held.pending.splice(0).map((r) => `${r.fields.tab}:${r.fields.page}`)
+
+    await screen.reachBottom()
+    await screen.pullDown()
+    expect(asked()).toEqual([])
+
+    emitTabEvent(TAB_EVENTS.reachBottom, 1)
+    emitTabEvent(TAB_EVENTS.pullDownRefresh, 0)
+    await settle()
+    expect(asked()).toEqual(['1:2', '0:1'])
+    lists[1].isLoad = 1
+    emitTabEvent(TAB_EVENTS.reachBottom, 1)
+    await settle()
+    expect(asked()).toEqual([])
   })
 })

@@ -1,7 +1,8 @@
 // One paged list of a screen: the rows, the footer text and the paging state, the
 // first-page read and load-more, reach-bottom and pull-down. Screens keep their own
 // request fields (the `request` or `fetchPage` they pass) and pick their variant
-// through the options.
+// through the options. Whether a page has pull-down is said once, in the page table;
+// a list only says how it answers. A list inside a tab hears both from the tab host.
 //
 // Two guards keep the rows true to the pages asked for:
 // - a reply for page p is appended only while page p-1 is the last one shown, so a
@@ -95,11 +96,30 @@ export interface PagedListOptions<Row> {
   failToast?: FailToast
   /** Load more on reaching the bottom of the page while `isLoad` is 0 (default true). */
   reachBottom?: boolean
-  /** Handle the page's pull-down with a first-page read; `resetFooter` also returns the footer. */
+  /**
+   * How the list answers a pull-down of its page (given by `pullDown` in the page
+   * table) or of its tab: a first-page read by default; `resetFooter` also returns
+   * the footer; false where the page refreshes the list itself.
+   */
   pullDown?: boolean | { resetFooter?: boolean }
+  /**
+   * A list hosted by another screen rather than a page of its own (a tab of the tab
+   * host): reach-bottom and pull-down come from the host, which also stops the
+   * pull-down indicator.
+   */
+  hostedBy?: ListHost
   /** Where one page holds several lists: only the active one answers reach-bottom and pull-down. */
   active?: () => boolean
 }
+
+/** What a hosted list answers; the host calls them for this list only. */
+export interface HostedListHandlers {
+  onReachBottom(): void
+  onPullDownRefresh(): void
+}
+
+/** Subscribes a hosted list to its host's events; called during the list's setup. */
+export type ListHost = (handlers: HostedListHandlers) => void
 
 /** What the list footer needs of a list. */
 export interface FooterList {
@@ -222,20 +242,27 @@ export function usePagedList<Row extends object = RawRow>(opts: PagedListOptions
     })
   }
 
-  if (opts.reachBottom !== false) {
-    onReachBottom(() => {
-      if (active() && isLoad.value === 0) loadMore()
-    })
+  const bottomReached = (): void => {
+    if (opts.reachBottom !== false && active() && isLoad.value === 0) loadMore()
+  }
+  const answersPull = opts.pullDown !== false
+  const resetOnPull = typeof opts.pullDown === 'object' && opts.pullDown.resetFooter === true
+  const pulled = (): boolean => {
+    if (!answersPull || !active()) return false
+    reload({ resetFooter: resetOnPull })
+    return true
   }
 
-  if (opts.pullDown) {
-    const resetOnPull = typeof opts.pullDown === 'object' && opts.pullDown.resetFooter === true
+  if (opts.hostedBy) {
+    opts.hostedBy({ onReachBottom: bottomReached, onPullDownRefresh: () => void pulled() })
+  } else {
+    if (opts.reachBottom !== false) onReachBottom(bottomReached)
     const pageHandle = usePage()
-    onPullDownRefresh(() => {
-      if (!active()) return
-      reload({ resetFooter: resetOnPull })
-      platform().clock.setTimeout(() => pageHandle.stopPullDownRefresh(), PULL_DOWN_STOP_DELAY)
-    })
+    if (pageHandle.pullDown && answersPull) {
+      onPullDownRefresh(() => {
+        if (pulled()) platform().clock.setTimeout(() => pageHandle.stopPullDownRefresh(), PULL_DOWN_STOP_DELAY)
+      })
+    }
   }
 
   return reactive({

@@ -11,6 +11,8 @@ export interface HttpRequest {
   headers?: Record<string, string>
   /** Already-encoded form body (POST) — GET fields are in `url`. */
   body?: string
+  /** Send the back end's cookies even when it is on another origin (the captcha session). */
+  withCredentials?: boolean
 }
 
 export interface HttpReply {
@@ -126,9 +128,17 @@ export interface ShareService {
   share(req: ShareRequest): Promise<'shared' | 'copied' | 'cancelled'>
 }
 
+export interface ExternalOpenOptions {
+  /**
+   * Schemes of other apps (without ":", e.g. "alipays") this address may also use,
+   * handed to the system; none by default.
+   */
+  appSchemes?: readonly string[]
+}
+
 export interface BrowserService {
-  /** Opens an http(s) address in the system browser; anything else is refused (false). */
-  openExternal(url: string): boolean
+  /** Opens an http(s) address (or one of `appSchemes`) in the system browser; anything else is refused (false). */
+  openExternal(url: string, opts?: ExternalOpenOptions): boolean
 }
 
 export interface AppService {

@@ -13,6 +13,7 @@ import {
   type RouteTable,
 } from './index'
 import { mountRuntime, namedPage, pageRoute, type MountedRuntime } from './testing'
+import { leaveApp, openBase, pushLocation, startHistory, stopHistory } from './history'
 
 let runtime: MountedRuntime | null = null
 afterEach(() => {
@@ -159,5 +160,45 @@ describe('back key and browser back', () => {
     await pressBackKey()
     expect(stackDepth()).toBe(1)
     expect(shownRoute()).toBe('pages/home/index')
+  })
+})
+
+describe('the guard entry below the first page', () => {
+  it('sends a browser back on the first page to its back key, and leaves the app when it does not handle it', async () => {
+    let handled = true
+    const table: RouteTable = {
+      'pages/home/index': pageRoute(namedPage('home', () => onBackPress(() => handled))),
+      'pages/contents/info': pageRoute(namedPage('info')),
+    }
+    runtime = await mountRuntime(table)
+    await navigateTo('pages/contents/info')
+    const go = vi.spyOn(window.history, 'go')
+
+    await browserBack()
+    await browserBack()
+    expect(shownRoute()).toBe('pages/home/index')
+    expect(location.hash).toBe('#/pages/home/index')
+    expect(go).toHaveBeenLastCalledWith(1)
+
+    handled = false
+    await browserBack()
+    expect(go).toHaveBeenLastCalledWith(-1)
+    go.mockRestore()
+  })
+
+  it.each([
+    ['a run with a guard entry', { below: 1 }, 6],
+    ['a run from before guard entries', {}, 4],
+  ])('leaves past what %s left below a reloaded entry', (_, extra, steps) => {
+    window.history.replaceState({ runtimeRun: 'earlier', depth: 2, ...extra }, '', '#/pages/contents/info')
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => {})
+    startHistory(() => {})
+    openBase('pages/home/index')
+    pushLocation('pages/contents/info', 2)
+    leaveApp()
+    leaveApp()
+    expect(go.mock.calls).toEqual([[-steps]])
+    go.mockRestore()
+    stopHistory()
   })
 })

@@ -1,6 +1,8 @@
 // Mirrors the page stack in the browser's history: one history entry per stacked
 // page, the top page in the address ("#/pages/contents/info?cid=12"), so a reload
-// and the browser's back button behave like the phone's.
+// and the browser's back button behave like the phone's. One guard entry (depth 0)
+// stands below the first page, so a back press there reaches the first page's back
+// key instead of leaving the app; quitting then means leaving the guard entry.
 
 /** A history move the runtime did not make itself. */
 export type BrowserPop =
@@ -12,6 +14,8 @@ export type BrowserPop =
 interface EntryState {
   runtimeRun: string
   depth: number
+  /** Entries of earlier runs below this run's guard (a reload keeps them in the history). */
+  below?: number
 }
 
 /** How long to wait for a traversal's popstate before carrying on regardless. */
@@ -20,6 +24,9 @@ const TRAVERSAL_TIMEOUT_MS = 500
 let run = ''
 let listener: ((event: PopStateEvent) => void) | null = null
 let pending: { depth: number; done: () => void } | null = null
+/** The depth of the entry the browser shows. */
+let at = 0
+let below = 0
 
 function available(): boolean {
   return typeof window !== 'undefined' && typeof window.history?.pushState === 'function'
@@ -41,12 +48,27 @@ function href(location: string): string {
   return `${window.location.pathname}${window.location.search}#/${location}`
 }
 
+/**
+ * How many of the app's entries lie below the current one when a run starts on an
+ * entry of an earlier run (a reload): its depth and what lay below that run. Entries
+ * written before there was a guard entry count one fewer.
+ */
+function entriesBelow(value: unknown): number {
+  if (typeof value !== 'object' || value === null) return 0
+  const state = value as Partial<EntryState>
+  if (typeof state.runtimeRun !== 'string' || typeof state.depth !== 'number' || !Number.isInteger(state.depth)) return 0
+  const earlier = typeof state.below === 'number' && Number.isInteger(state.below) && state.below >= 0 ? state.below : null
+  return Math.max(0, earlier === null ? state.depth - 1 : earlier + state.depth)
+}
+
 export function startHistory(onPop: (pop: BrowserPop) => void): void {
   stopHistory()
   if (!available()) return
+  below = entriesBelow(window.history.state)
   run = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
   listener = (event) => {
     const state = stateOf(event.state)
+    if (state) at = state.depth
     if (state && pending && state.depth === pending.depth) {
       pending.done()
       return
@@ -62,16 +84,41 @@ export function stopHistory(): void {
   pending?.done()
   pending = null
   run = ''
+  at = 0
+  below = 0
+}
+
+function entryState(depth: number): EntryState {
+  return { runtimeRun: run, depth, below }
 }
 
 export function pushLocation(location: string, depth: number): void {
   if (!listener) return
-  window.history.pushState({ runtimeRun: run, depth } satisfies EntryState, '', href(location))
+  window.history.pushState(entryState(depth), '', href(location))
+  at = depth
 }
 
 export function replaceLocation(location: string, depth: number): void {
   if (!listener) return
-  window.history.replaceState({ runtimeRun: run, depth } satisfies EntryState, '', href(location))
+  window.history.replaceState(entryState(depth), '', href(location))
+  at = depth
+}
+
+/** The first page's entry, over the guard entry that takes the entry the app started on. */
+export function openBase(location: string): void {
+  replaceLocation(location, 0)
+  pushLocation(location, 1)
+}
+
+/**
+ * Leaves the app's history: back past the guard entry and the earlier runs' entries
+ * below it. History is no longer followed from here on.
+ */
+export function leaveApp(): void {
+  if (!listener) return
+  const steps = at + 1 + below
+  stopHistory()
+  window.history.go(-steps)
 }
 
 /**

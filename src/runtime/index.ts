@@ -6,6 +6,7 @@ export { default as PageStack } from './PageStack.vue'
 export { events, type EventHandler } from './events'
 export { encodeQuery, parseQuery, resolveRoute, buildLocation } from './query'
 export { hasRoute, pressBackKey, runtimeIdle, stackDepth, type Navigator } from './stack'
+export { leaveApp } from './history'
 export {
   onBackPress,
   onHide,

@@ -33,6 +33,8 @@ export interface PageHandle extends Navigator {
   /** Decoded query values of this page. */
   query: PageQuery
   isTop(): boolean
+  /** The page table gives this page pull-down refresh. */
+  pullDown: boolean
   startPullDownRefresh(): void
   stopPullDownRefresh(): void
 }
@@ -49,6 +51,7 @@ export function usePage(): PageHandle {
       route: '',
       query: {},
       isTop: () => true,
+      pullDown: false,
       ...navigatorFor(null),
       startPullDownRefresh,
       stopPullDownRefresh,
@@ -58,6 +61,7 @@ export function usePage(): PageHandle {
     route: page.route,
     query: { ...page.query },
     isTop: () => isTopPage(page),
+    pullDown: page.def.pullDown === true,
     ...navigatorFor(page),
     startPullDownRefresh: () => startPullDown(page),
     stopPullDownRefresh: () => stopPullDown(page),

@@ -2,7 +2,7 @@ import { nextTick, shallowReactive, type Component } from 'vue'
 import { buildLocation, locationText, type PageLocation } from './query'
 import { askBackPress, createEntry, fireHook, type PageEntry } from './page'
 import * as history from './history'
-import type { AccessCheck, QueryInput, RouteDef, RouteTable } from './types'
+import type { AccessCheck, AccessLevel, GuardContext, QueryInput, RouteDef, RouteTable } from './types'
 
 const stack = shallowReactive<PageEntry[]>([])
 let table: RouteTable = {}
@@ -60,7 +60,7 @@ function routeDef(route: string): RouteDef | undefined {
 /** The route's access level, then its guard; a refused access level is told to the user. */
 function passesGuard(def: RouteDef, location: { route: string; query: PageEntry['query'] }): boolean {
   const ctx = () => ({ route: location.route, query: { ...location.query } })
-  if (def.access && !allowsAccess(def, ctx())) return false
+  if (def.access && !allowsAccess(def.access, ctx())) return false
   if (!def.guard) return true
   try {
     return def.guard(ctx()) !== false
@@ -70,21 +70,21 @@ function passesGuard(def: RouteDef, location: { route: string; query: PageEntry[
   }
 }
 
-function allowsAccess(def: Required<Pick<RouteDef, 'access'>>, ctx: { route: string; query: PageEntry['query'] }): boolean {
+function allowsAccess(level: AccessLevel, ctx: GuardContext): boolean {
   if (!access) {
     // No checker was handed over: a page that needs one stays shut.
-    console.error(`[runtime] ${ctx.route} requires "${def.access}" but no access check was given`)
+    console.error(`[runtime] ${ctx.route} requires "${level}" but no access check was given`)
     return false
   }
   let allowed = false
   try {
-    allowed = access.allows(def.access, ctx)
+    allowed = access.allows(level, ctx) === true
   } catch (error) {
     console.error(`[runtime] access check of ${ctx.route} failed`, error)
   }
   if (!allowed) {
     try {
-      access.refused(def.access, ctx)
+      access.refused(level, ctx)
     } catch (error) {
       console.error(`[runtime] access refusal of ${ctx.route} failed`, error)
     }
@@ -255,8 +255,9 @@ async function followBrowser(pop: history.BrowserPop): Promise<void> {
   // Back onto the guard entry below the first page: that page's back key decides,
   // as the phone's back key would (the tab host warns, then quits).
   const first = topPage()
+  // (With one page on the stack it was the top page and has been asked already.)
   if (depth > 1 && first && askBackPress(first)) await history.traverse(1, 1)
-  else if (depth === 1) history.leaveApp()
+  else history.leaveApp()
 }
 
 export interface StartOptions {

@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import { installRuntime, resetRuntimeForTests, runtimeIdle } from './index'
 import PageStack from './PageStack.vue'
-import type { RouteDef, RouteTable } from './types'
+import type { AccessCheck, RouteDef, RouteTable } from './types'
 
 export interface MountedRuntime {
   wrapper: VueWrapper
@@ -17,6 +17,8 @@ export interface MountOptions {
   initial?: string
   /** An address to start from ("#/pages/x?a=1"), as after a reload. */
   address?: string
+  /** Decides the routes' access levels. */
+  access?: AccessCheck
 }
 
 /** Starts a fresh runtime on `routes` and waits until its pages are ready. */
@@ -27,7 +29,7 @@ export async function mountRuntime(routes: RouteTable, options: MountOptions = {
   const wrapper = mount(PageStack, {
     attachTo: document.body,
     global: {
-      plugins: [{ install: (app) => void (started = installRuntime(app, { routes, initial: options.initial })) }],
+      plugins: [{ install: (app) => void (started = installRuntime(app, { routes, initial: options.initial, access: options.access })) }],
     },
   })
   await started

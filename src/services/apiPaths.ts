@@ -20,6 +20,14 @@ export const apiPaths = {
   getKaptcha: 'typechoUsers/getKaptcha',
   banUser: 'typechoUsers/banUser',
 
+  // the signed-in user's own account: profile save (any of its fields), the deletion
+  // request, the social-login flags, and the follow and fan lists
+  userEdit: 'typechoUsers/userEdit',
+  selfDelete: 'typechoUsers/selfDelete',
+  userBindInfo: 'typechoUsers/userBindInfo',
+  followList: 'typechoUsers/followList',
+  fanList: 'typechoUsers/fanList',
+
   // articles
   getContentsList: 'typechoContents/contentsList',
   getMetaContents: 'typechoContents/metaContents',
@@ -47,6 +55,7 @@ export const apiPaths = {
   getIsMark: 'typechoUserlog/isMark',
   removeLog: 'typechoUserlog/removeLog',
   rewardList: 'typechoUserlog/rewardList',
+  markList: 'typechoUserlog/markList',
 
   // follows
   isFollow: 'typechoUsers/isFollow',
@@ -67,6 +76,10 @@ export const apiPaths = {
   isBuyShop: 'typechoShop/isBuyShop',
   buyShop: 'typechoShop/buyShop',
   shopInfo: 'typechoShop/shopInfo',
+  orderList: 'typechoShop/orderList',
+  orderSellList: 'typechoShop/orderSellList',
+  getAddress: 'typechoUsers/address',
+  saveAddress: 'typechoUsers/addressEdit',
 
   // wallet, VIP and payments
   getVipInfo: 'typechoUsers/vipInfo',
@@ -82,8 +95,12 @@ export const apiPaths = {
   getPayAccount: 'typechoUsers/payAccount',
   savePayAccount: 'typechoUsers/payAccountEdit',
 
-  // notices
+  // notices and chats
   unreadNum: 'typechoUsers/unreadNum',
+  unreadData: 'typechoUsers/unreadData',
+  inboxList: 'typechoUsers/inboxList',
+  setRead: 'typechoUsers/setRead',
+  chatList: 'typechoChat/myChat',
 
   // uploads
   upload: 'upload/full',

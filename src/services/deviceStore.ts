@@ -61,18 +61,22 @@ export const deviceStore = {
       console.warn(`[deviceStore] could not remove "${key}"`, errorName(err))
     }
   },
+
+  /** Every stored key; none when the store cannot be listed. */
+  keys(): string[] {
+    try {
+      return platform().storage.keys()
+    } catch (err) {
+      console.warn('[deviceStore] could not list the keys', errorName(err))
+      return []
+    }
+  },
 }
 
 /** Removes every per-article cache key except `keep`; returns how many went. */
 export function evictCaches(keep?: string): number {
   let removed = 0
-  let names: string[]
-  try {
-    names = platform().storage.keys()
-  } catch {
-    return 0
-  }
-  for (const name of names) {
+  for (const name of deviceStore.keys()) {
     if (name === keep || !isEvictable(name)) continue
     try {
       platform().storage.removeItem(name)

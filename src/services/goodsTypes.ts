@@ -12,3 +12,15 @@ export function goodsTypeName(type: unknown): string {
   const n = typeof type === 'string' && type.trim() !== '' ? Number(type) : type
   return typeof n === 'number' ? (GOODS_TYPE_NAMES[n] ?? '') : ''
 }
+
+/** The shop's kind tabs: "全部" (0, every kind), then each kind's short name. */
+export const GOODS_FILTERS: ReadonlyArray<{ type: number; label: string }> = [
+  { type: 0, label: '全部' },
+  { type: 1, label: '实物' },
+  { type: 2, label: '代码' },
+  { type: 3, label: '软件' },
+  { type: 4, label: '付费阅读' },
+]
+
+export const PHYSICAL_GOODS = 1
+export const PAID_READING_GOODS = 4

@@ -25,6 +25,8 @@ export interface RequestOptions {
   method?: RequestMethod
   /** "json" (default): the body is parsed before `success` is called. */
   dataType?: string
+  /** Send the back end's cookies also to another origin; only where a session matters. */
+  withCredentials?: boolean
   success?: (res: NetReply) => void
   fail?: (err: unknown) => void
 }
@@ -78,13 +80,14 @@ export function buildRequest(opts: RequestOptions): HttpRequest {
   const method = String(opts.method ?? 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
   const fields = encodeFields(opts.data)
   const headers: Record<string, string> = { ...(opts.header ?? {}) }
+  const credentials = opts.withCredentials ? { withCredentials: true } : {}
   if (method === 'GET') {
-    return { url: appendQuery(opts.url, fields), method, headers }
+    return { url: appendQuery(opts.url, fields), method, headers, ...credentials }
   }
   if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
     headers['Content-Type'] = FORM_CONTENT_TYPE
   }
-  return { url: opts.url, method, headers, body: fields }
+  return { url: opts.url, method, headers, body: fields, ...credentials }
 }
 
 /** Form encoding of flat fields: values as text, undefined and null left out. */

@@ -1,107 +1,31 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { config } from '@/config'
-import { editorAddress, type EditorParams } from '@/pages/edit/handOff'
 import { useBackend } from '@test/backend'
 import { advance, settle } from '@test/screen'
-import EditorPage from './EditorPage.vue'
-import { createEditorApi } from './editorApi'
-import type { HostBridge } from './hostBridge'
-import type { RichEditorFactory } from './richEditor'
-import { createToasts } from './toasts'
+import { useEditorPageTest } from './editorTesting'
 
 const backend = useBackend()
-
-interface FakeEditor {
-  placeholder: string
-  content: string
-}
-
-let wrapper: VueWrapper | null = null
-let editors: FakeEditor[] = []
-let bridge: { close: ReturnType<typeof vi.fn>; openGoodsEditor: ReturnType<typeof vi.fn> }
-let inBrowserTab: () => boolean = () => false
-
-const fakeEditor: RichEditorFactory = (_host, { placeholder }) => {
-  const editor: FakeEditor = { placeholder, content: '' }
-  editors.push(editor)
-  return { html: () => editor.content, loadHtml: (html) => void (editor.content = html) }
-}
-
-function userOf(name: string) {
-  return backend.db.users.find((u) => u.name === name)!
-}
-
-async function openEditor(params: Partial<EditorParams> & { env?: 'H5' }, user = 'editor'): Promise<VueWrapper> {
-  const u = userOf(user)
-  const full: EditorParams = { apiUrl: config.baseUrl, uid: u.uid, token: u.token, type: 'add', verifyLevel: 0, ...params }
-  const hash = new URL(editorAddress('http://app.test/hybrid/html/index.html', full)).hash
-  wrapper = mount(EditorPage, {
-    attachTo: document.body,
-    props: {
-      deps: {
-        api: (apiUrl: () => string) => createEditorApi(apiUrl),
-        bridge: (tab: () => boolean) => {
-          inBrowserTab = tab
-          return bridge as unknown as HostBridge
-        },
-        toasts: createToasts(),
-        random: () => 0.35,
-      },
-      createEditor: fakeEditor,
-      search: '',
-      hash,
-    },
-  })
-  await settle()
-  await advance(500)
-  return wrapper
-}
-
-const main = () => editors[0]
-const paid = () => editors[1]
-const text = () => (wrapper!.element.textContent ?? '').replace(/\s+/g, ' ')
-const toastText = () => wrapper!.find('.editor-toast').text()
-
-async function tap(selector: string, withText?: string): Promise<void> {
-  const all = wrapper!.findAll(selector).filter((el) => withText === undefined || el.text().includes(withText))
-  if (!all[0]) throw new Error(`nothing to tap: ${selector} ${withText ?? ''}`)
-  await all[0].trigger('click')
-  await settle()
-}
-
-async function chooseCategory(top: string, sub?: string): Promise<void> {
-  await tap('.editor-choice--category')
-  await tap('.category-list__top', top)
-  if (sub) await tap('.category-list__sub', sub)
-}
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  editors = []
-  bridge = { close: vi.fn(), openGoodsEditor: vi.fn() }
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  vi.useRealTimers()
-})
+const page = useEditorPageTest(backend)
+const { openEditor, tap, chooseCategory, main, paid, text, toastText, userOf, bridge } = page
+const wrapper = (): VueWrapper => page.wrapper()
+const inBrowserTab = page.inBrowserTab
 
 describe('editor page: adding', () => {
   it('builds both editors, asks categories, tags and goods, and publishes what the user chose', async () => {
     await openEditor({ type: 'add' })
-    expect(editors.map((e) => e.placeholder)).toEqual(['请输入内容', '请输入商品付费内容，对于实体商品，可以设置为联系信息。'])
+    expect([main().placeholder, paid().placeholder]).toEqual(['请输入内容', '请输入商品付费内容，对于实体商品，可以设置为联系信息。'])
     expect(backend.requests.map((r) => r.op).sort()).toEqual(['getMetasList', 'getMetasList', 'shopList'])
     expect(backend.sent('shopList')[0].fields).toEqual({ searchParams: { uid: 2, status: 1 } })
     expect(inBrowserTab()).toBe(false)
 
-    await wrapper!.find('.editor-title').setValue('新文章')
+    await wrapper().find('.editor-title').setValue('新文章')
     main().content = '<p>正文</p>'
     await chooseCategory('技术分享', '前端开发')
     await tap('.editor-choice--tags')
     await tap('.tag-list__tag', 'Vue')
     await tap('.tag-list__tag', '教程')
-    await wrapper!.find('.editor-switch--space input').setValue(true)
+    await wrapper().find('.editor-switch--space input').setValue(true)
     await tap('.editor-bar__save')
 
     const [sent] = backend.sent('contentsAdd')
@@ -126,7 +50,7 @@ describe('editor page: adding', () => {
     ['a top category that has sub-categories', true, '技术分享', '请选择分类'],
   ])('with %s nothing is sent', async (_, titled, top, message) => {
     await openEditor({ type: 'add' })
-    if (titled) await wrapper!.find('.editor-title').setValue('标题')
+    if (titled) await wrapper().find('.editor-title').setValue('标题')
     if (top) await chooseCategory(top)
     await tap('.editor-bar__save')
     expect(toastText()).toContain(message)
@@ -135,7 +59,7 @@ describe('editor page: adding', () => {
 
   it('sends once for a double tap, and again after a refusal', async () => {
     await openEditor({ type: 'add' }, 'spammer')
-    await wrapper!.find('.editor-title').setValue('标题')
+    await wrapper().find('.editor-title').setValue('标题')
     main().content = '<p>x</p>'
     await chooseCategory('站务公告')
     const release = backend.holdOnce('contentsAdd')
@@ -144,10 +68,10 @@ describe('editor page: adding', () => {
     release({ code: 0, msg: '你的账号已被封禁' })
     await settle()
     expect(backend.sent('contentsAdd')).toHaveLength(1)
-    expect(wrapper!.find('.editor-toast--error').text()).toBe('你的账号已被封禁')
-    expect(wrapper!.find('.editor-indicator').exists()).toBe(true)
+    expect(wrapper().find('.editor-toast--error').text()).toBe('你的账号已被封禁')
+    expect(wrapper().find('.editor-indicator').exists()).toBe(true)
     await advance(1000)
-    expect(wrapper!.find('.editor-indicator').exists()).toBe(false)
+    expect(wrapper().find('.editor-indicator').exists()).toBe(false)
 
     await tap('.editor-bar__save')
     expect(backend.sent('contentsAdd')).toHaveLength(2)
@@ -156,18 +80,18 @@ describe('editor page: adding', () => {
 
   it('stops a paid part without a price, and sends the paid fields with one', async () => {
     await openEditor({ type: 'add' })
-    await wrapper!.find('.editor-title').setValue('付费文章')
+    await wrapper().find('.editor-title').setValue('付费文章')
     main().content = '<p>公开部分</p>'
     paid().content = '<p>付费部分</p>'
     await chooseCategory('站务公告')
-    await wrapper!.find('.editor-switch--paid input').setValue(true)
+    await wrapper().find('.editor-switch--paid input').setValue(true)
     await tap('.editor-bar__save')
     expect(toastText()).toContain('请输入付费阅读价格')
     expect(backend.sent('contentsAdd')).toHaveLength(0)
 
-    await wrapper!.find('.editor-paid__price').setValue('30')
-    await wrapper!.find('.editor-paid__discount').setValue('0.85x')
-    expect((wrapper!.find('.editor-paid__discount').element as HTMLInputElement).value).toBe('0.8')
+    await wrapper().find('.editor-paid__price').setValue('30')
+    await wrapper().find('.editor-paid__discount').setValue('0.85x')
+    expect((wrapper().find('.editor-paid__discount').element as HTMLInputElement).value).toBe('0.8')
     await tap('.editor-bar__save')
     expect(backend.sent('contentsAdd')[0].fields).toEqual(
       expect.objectContaining({ isPaid: '1', shopText: '<p>付费部分</p>', shopPice: '30', shopDiscount: '0.8' }),
@@ -179,33 +103,33 @@ describe('editor page: adding', () => {
   it('asks for the picture code first when the captcha level is above 1', async () => {
     backend.db.appInfo.verifyLevel = 2
     await openEditor({ type: 'add', verifyLevel: 2 })
-    await wrapper!.find('.editor-title').setValue('标题')
+    await wrapper().find('.editor-title').setValue('标题')
     main().content = '<p>x</p>'
     await chooseCategory('站务公告')
     await tap('.editor-bar__save')
     expect(backend.sent('contentsAdd')).toHaveLength(0)
-    const firstPicture = wrapper!.find('.captcha__picture').attributes('src')
+    const firstPicture = wrapper().find('.captcha__picture').attributes('src')
     expect(firstPicture).toMatch(new RegExp(`^${config.baseUrl}typechoUsers/getKaptcha\\?([1-9]|10)$`))
 
     await tap('.captcha__picture')
-    expect(wrapper!.find('.captcha__picture').attributes('src')).not.toBe(firstPicture)
+    expect(wrapper().find('.captcha__picture').attributes('src')).not.toBe(firstPicture)
     await tap('.captcha__confirm')
     expect(toastText()).toContain('请完成图片验证')
     expect(backend.sent('contentsAdd')).toHaveLength(0)
 
     await tap('.editor-bar__save')
-    await wrapper!.find('.captcha__input').setValue('AB12')
+    await wrapper().find('.captcha__input').setValue('AB12')
     await tap('.captcha__confirm')
     // The stand-in saw no picture in this session, so the code is refused.
     expect(backend.sent('contentsAdd')[0].fields).toEqual(expect.objectContaining({ verifyCode: 'AB12' }))
-    expect(wrapper!.find('.editor-toast--error').text()).toBe('图片验证码错误')
-    expect(wrapper!.find('.captcha').exists()).toBe(false)
+    expect(wrapper().find('.editor-toast--error').text()).toBe('图片验证码错误')
+    expect(wrapper().find('.captcha').exists()).toBe(false)
   })
 
   it('in a browser tab takes the top inset and closes through the bridge it was given', async () => {
     await openEditor({ type: 'add', env: 'H5' })
     expect(inBrowserTab()).toBe(true)
-    expect(wrapper!.find('.editor-page').attributes('style')).toContain('padding-top: 44px')
+    expect(wrapper().find('.editor-page').attributes('style')).toContain('padding-top: 44px')
     await tap('.editor-bar__back')
     expect(bridge.close).toHaveBeenCalledTimes(1)
   })
@@ -221,10 +145,10 @@ describe('editor page: editing', () => {
 
     expect(backend.sent('getContentsInfo')[0].fields).toEqual({ key: String(quill.cid), token: userOf('editor').token })
     expect(backend.sent('shopList').map((r) => r.fields.searchParams)).toContainEqual({ cid: quill.cid, uid: 2, status: 1, type: 4 })
-    expect((wrapper!.find('.editor-title').element as HTMLInputElement).value).toBe(quill.title)
+    expect((wrapper().find('.editor-title').element as HTMLInputElement).value).toBe(quill.title)
     expect(main().content).toContain('<h2>富文本编辑器示例</h2>')
     expect(paid().content).toBe('<p>摘录整理中……</p>')
-    expect((wrapper!.find('.editor-paid__price').element as HTMLInputElement).value).toBe('15')
+    expect((wrapper().find('.editor-paid__price').element as HTMLInputElement).value).toBe('15')
     expect(text()).toContain('技术分享')
 
     await tap('.editor-bar__save')
@@ -240,7 +164,7 @@ describe('editor page: editing', () => {
       shopPice: '15',
       shopDiscount: '0',
     })
-    expect(wrapper!.find('.captcha').exists()).toBe(false)
+    expect(wrapper().find('.captcha').exists()).toBe(false)
     expect(toastText()).toContain('修改成功')
   })
 
@@ -255,12 +179,12 @@ describe('editor page: editing', () => {
     backend.failOnce('getContentsInfo')
     await openEditor({ type: 'edit', id: 10 })
     expect(toastText()).toContain('网络开小差了哦')
-    wrapper!.unmount()
+    wrapper().unmount()
 
     backend.rawOnce('getContentsInfo', '<html>502</html>')
     await openEditor({ type: 'edit', id: 10 })
     expect(toastText()).toContain('网络开小差了哦')
-    expect((wrapper!.find('.editor-title').element as HTMLInputElement).value).toBe('')
+    expect((wrapper().find('.editor-title').element as HTMLInputElement).value).toBe('')
   })
 })
 
@@ -271,12 +195,12 @@ describe('editor page: goods', () => {
     expect(text()).toContain('极简 Markdown 编辑器 完整源码')
     await tap('.shop-list__row', '极简 Markdown 编辑器 完整源码')
     expect(toastText()).toContain('已添加该商品')
-    expect(wrapper!.find('.editor-sheet').exists()).toBe(false)
+    expect(wrapper().find('.editor-sheet').exists()).toBe(false)
     expect(text()).toContain('极简 Markdown 编辑器 完整源码')
 
     await tap('.editor-choice--shop')
-    await wrapper!.find('.editor-sheet input').setValue('不存在')
-    await wrapper!.find('.editor-sheet form').trigger('submit')
+    await wrapper().find('.editor-sheet input').setValue('不存在')
+    await wrapper().find('.editor-sheet form').trigger('submit')
     await settle()
     expect(backend.sent('shopList').at(-1)!.fields.searchParams).toEqual({ uid: 3, status: 1, searchKey: '不存在' })
     expect(text()).toContain('还没有在售的商品')

@@ -17,18 +17,30 @@ describe('editor page client', () => {
   })
 
   it.each([
-    ['an HTTP error status', reply('{"code":1}', 500)],
-    ['a body that is not JSON', reply('<html>bad gateway</html>')],
-    ['no reply', vi.fn(async () => Promise.reject(new TypeError('network')))],
-  ])('counts %s as a failure', async (_, fetchFn) => {
+    ['an HTTP error status', reply('{"code":1}', 500), 'status'],
+    ['a body that is not JSON', reply('<html>bad gateway</html>'), 'not-json'],
+    ['no reply', vi.fn(async () => Promise.reject(new TypeError('network'))), 'no-reply'],
+  ])('counts %s as a failure', async (_, fetchFn, reason) => {
     const api = createEditorApi(() => 'https://site.example/api/', fetchFn as unknown as typeof fetch)
-    expect(await api.post('x/y', {})).toEqual({ ok: false })
+    expect(await api.post('x/y', {})).toEqual({ ok: false, reason })
+  })
+
+  it('uploads one file as multipart without setting the content type itself', async () => {
+    const fetchFn = reply('{"code":1,"data":{"url":"https://cdn.example/a.png"}}')
+    const api = createEditorApi(() => 'https://site.example/api/', fetchFn as unknown as typeof fetch)
+    const file = new File(['png'], 'a.png', { type: 'image/png' })
+    await api.upload('upload/full', file, { token: 't' })
+    const [, init] = fetchFn.mock.calls[0] as unknown as [string, RequestInit]
+    expect(init.headers).toBeUndefined()
+    const body = init.body as FormData
+    expect((body.get('file') as File).name).toBe('a.png')
+    expect(body.get('token')).toBe('t')
   })
 
   it('sends nothing without an http(s) base address', async () => {
     const fetchFn = reply('{}')
     const api = createEditorApi(() => '', fetchFn as unknown as typeof fetch)
-    expect(await api.post('x/y', {})).toEqual({ ok: false })
+    expect(await api.post('x/y', {})).toEqual({ ok: false, reason: 'no-reply' })
     expect(fetchFn).not.toHaveBeenCalled()
   })
 })

@@ -2,7 +2,9 @@
 // it was handed. A call ends with the parsed JSON body, or with a failure: no reply,
 // an HTTP error status, or a body that is not JSON.
 
-export type CallResult = { ok: true; body: unknown } | { ok: false }
+export type FailReason = 'no-reply' | 'status' | 'not-json'
+
+export type CallResult = { ok: true; body: unknown } | { ok: false; reason: FailReason }
 
 export type FormFields = Record<string, string | number>
 
@@ -20,14 +22,20 @@ export function isCallableBase(apiUrl: string): boolean {
 export function createEditorApi(apiUrl: () => string, fetchFn: typeof fetch = (...args) => fetch(...args)): EditorApi {
   async function send(path: string, init: RequestInit): Promise<CallResult> {
     const base = apiUrl()
-    if (!isCallableBase(base)) return { ok: false }
+    if (!isCallableBase(base)) return { ok: false, reason: 'no-reply' }
+    let text: string
     try {
       // The captcha picture sets a session the publish call must carry back.
       const res = await fetchFn(base + path, { ...init, method: 'POST', credentials: 'include' })
-      if (!res.ok) return { ok: false }
-      return { ok: true, body: JSON.parse(await res.text()) as unknown }
+      if (!res.ok) return { ok: false, reason: 'status' }
+      text = await res.text()
     } catch {
-      return { ok: false }
+      return { ok: false, reason: 'no-reply' }
+    }
+    try {
+      return { ok: true, body: JSON.parse(text) as unknown }
+    } catch {
+      return { ok: false, reason: 'not-json' }
     }
   }
   return {

@@ -2,7 +2,6 @@
 // category, tag and goods pickers, the paid part, the captcha and the two saves.
 import { reactive, ref } from 'vue'
 import { removeObjectEmptyKey } from '@/services/encode'
-import { sanitizeHtml } from '@/text/sanitize'
 import { readEditorData } from '@/pages/edit/handOff'
 import { envelopeOf, rowsOf, type CallResult, type EditorApi } from './editorApi'
 import { buildCategoryTree, chooseCategory, clearTopMarks, type CategoryEntry } from './categories'
@@ -13,10 +12,15 @@ import { CAPTCHA_PATH, captchaNumber, numberOf } from './captcha'
 import type { HostBridge } from './hostBridge'
 import type { RichEditor } from './richEditor'
 import type { Toasts } from './toasts'
+import { cleanForEditor } from './rich/editorHtml'
+import { useMedia } from './useMedia'
 
 export const NETWORK_TROUBLE = '网络开小差了哦'
 export const CAPTCHA_NEEDED = '请完成图片验证'
 export const GOODS_ADDED = '已添加该商品'
+// Shown only when the back end's reply carries no text of its own.
+export const SAVED = '保存成功'
+export const NOT_SAVED = '保存失败'
 export const READY_DELAY = 500
 export const INDICATOR_DELAY = 1000
 export const CLOSE_DELAY = 1000
@@ -80,6 +84,12 @@ export interface EditorPageState {
   uploadFileShow: boolean
   loading: boolean
   editTopStyle: string
+  /** The editor inserts go to: 2 the paid-content editor, else the main editor. */
+  editType: number
+  selectionIndex: number
+  shopSelectionIndex: number | null
+  linkUrl: string
+  linkName: string
 }
 
 export function startState(): EditorPageState {
@@ -122,6 +132,11 @@ export function startState(): EditorPageState {
     uploadFileShow: false,
     loading: false,
     editTopStyle: '',
+    editType: 0,
+    selectionIndex: 0,
+    shopSelectionIndex: null,
+    linkUrl: '',
+    linkName: '',
   }
 }
 
@@ -159,6 +174,16 @@ export function useEditorPage(deps: EditorPageDeps, editors: EditorPageEditors) 
   const indicator = ref(false)
   /** A save is on its way, or has succeeded and the page is closing. */
   let saving = false
+
+  const media = useMedia({
+    state,
+    main: editors.main,
+    paid: editors.paid,
+    api,
+    toast,
+    indicator,
+    doc: document,
+  })
 
   const post = (path: string, fields: Record<string, string | number>): Promise<CallResult> => api.post(path, fields)
 
@@ -217,7 +242,7 @@ export function useEditorPage(deps: EditorPageDeps, editors: EditorPageEditors) 
       }
       const tags = articleTags(article.tag)
       if (tags.length > 0) state.curTag = tags
-      editors.main()?.loadHtml(sanitizeHtml(text(article.text)))
+      editors.main()?.loadHtml(cleanForEditor(text(article.text)))
     })
   }
 
@@ -229,7 +254,7 @@ export function useEditorPage(deps: EditorPageDeps, editors: EditorPageEditors) 
       state.isPaid = true
       const id = idOf(first.id)
       if (id !== null) state.shopID = id
-      if (typeof first.value === 'string' && first.value !== '') editors.paid()?.loadHtml(sanitizeHtml(first.value))
+      if (typeof first.value === 'string' && first.value !== '') editors.paid()?.loadHtml(cleanForEditor(first.value))
       state.shopPice = text(first.price)
       state.shopDiscount = text(first.vipDiscount)
     })
@@ -279,8 +304,13 @@ export function useEditorPage(deps: EditorPageDeps, editors: EditorPageEditors) 
     state.shopDiscount = filterFactor(value)
   }
 
-  function openCaptcha(): void {
+  function refreshCaptcha(): void {
     state.kaptchaUrl = `${state.apiUrl}${CAPTCHA_PATH}?${captchaNumber(numberOf(state.kaptchaUrl), deps.random)}`
+  }
+
+  // A new picture each time: the code of the one shown before may already be spent.
+  function openCaptcha(): void {
+    refreshCaptcha()
     state.isVerify = true
   }
 
@@ -315,11 +345,11 @@ export function useEditorPage(deps: EditorPageDeps, editors: EditorPageEditors) 
       }
       const reply = envelopeOf(result.body)
       if (reply.code === 1) {
-        toast(reply.msg, 'success')
+        toast(reply.msg || SAVED, 'success')
         setTimeout(() => bridge.close(), CLOSE_DELAY)
       } else {
         saving = false
-        toast(reply.msg, 'error')
+        toast(reply.msg || NOT_SAVED, 'error')
       }
     })
   }
@@ -333,13 +363,10 @@ export function useEditorPage(deps: EditorPageDeps, editors: EditorPageEditors) 
     save()
   }
 
-  function refreshCaptcha(): void {
-    state.kaptchaUrl = `${state.apiUrl}${CAPTCHA_PATH}?${captchaNumber(numberOf(state.kaptchaUrl), deps.random)}`
-  }
-
   return {
     state,
     indicator,
+    media,
     start,
     searchCategories,
     tapCategory,

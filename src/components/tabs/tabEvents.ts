@@ -3,6 +3,7 @@
 // stay mounted, so every tab hears every event and must pick its own.
 import { onBeforeUnmount, onMounted } from 'vue'
 import { events } from '@/runtime'
+import type { ListHost } from '@/frame/pagedList'
 
 export const TAB_EVENTS = {
   show: 'onShow',
@@ -48,4 +49,12 @@ export function useTabEvents(curPage: () => number, handlers: TabEventHandlers):
   onBeforeUnmount(() => {
     for (const [name, handler] of subscriptions) events.off(name, handler)
   })
+}
+
+/**
+ * For a tab's paged list (`usePagedList({ hostedBy: tabListHost(() => props.curPage) })`):
+ * its reach-bottom and pull-down are the tab host's events for this tab, not the page's.
+ */
+export function tabListHost(curPage: () => number): ListHost {
+  return (handlers) => useTabEvents(curPage, handlers)
 }

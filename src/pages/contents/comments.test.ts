@@ -1,21 +1,15 @@
 // The latest-comments screen.
 import { describe, expect, it } from 'vitest'
-import { namedPage, pageRoute } from '@/runtime/testing'
 import { useBackend } from '@test/backend'
-import { advance, openScreen, useScreenTest, type Screen } from '@test/screen'
+import { advance, openApp, useScreenTest, type Screen } from '@test/screen'
 import { signInAs } from '@test/signIn'
-import Comments from './comments.vue'
 
 const backend = useBackend()
 useScreenTest({ toFake: ['setTimeout', 'clearTimeout'] })
 let screen: Screen
 
 async function openComments(): Promise<void> {
-  screen = await openScreen({
-    'pages/home/index': pageRoute(namedPage('home')),
-    'pages/contents/comments': pageRoute(Comments),
-  })
-  await screen.open('pages/contents/comments')
+  screen = await openApp('pages/contents/comments')
 }
 
 const approved = () => backend.db.comments.filter((c) => c.status === 'approved').sort((a, b) => b.created - a.created || b.coid - a.coid)

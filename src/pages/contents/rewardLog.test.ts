@@ -1,20 +1,14 @@
 // The reward records of one article.
 import { describe, expect, it } from 'vitest'
-import { namedPage, pageRoute } from '@/runtime/testing'
 import { useBackend } from '@test/backend'
-import { openScreen, useScreenTest, type Screen } from '@test/screen'
-import RewardLog from './rewardLog.vue'
+import { openApp, useScreenTest, type Screen } from '@test/screen'
 
 const backend = useBackend()
 useScreenTest({ toFake: ['setTimeout', 'clearTimeout'] })
 let screen: Screen
 
 async function openRewards(id: number): Promise<void> {
-  screen = await openScreen({
-    'pages/home/index': pageRoute(namedPage('home')),
-    'pages/contents/rewardLog': pageRoute(RewardLog, { pullDown: true }),
-  })
-  await screen.open('pages/contents/rewardLog', { id })
+  screen = await openApp('pages/contents/rewardLog', { id })
 }
 
 describe('reward records', () => {

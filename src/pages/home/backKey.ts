@@ -1,6 +1,8 @@
 // The back key on the first screen: a first press only warns, a second one within
-// the window quits the app.
+// the window quits the app. In a browser, where a page cannot close its own tab,
+// quitting also leaves the app's history (the guard entry below the first screen).
 import { platform } from '@/platform'
+import { leaveApp } from '@/runtime'
 import type { ScreenTimers } from './timers'
 
 export const BACK_PRESS_WINDOW = 1000
@@ -19,8 +21,10 @@ export function createBackKey(timers: ScreenTimers): BackKey {
       timers.after(BACK_PRESS_WINDOW, () => {
         backButtonPress = 0
       })
-      if (backButtonPress > 1) platform().app.quit()
-      else platform().ui.nativeToast(QUIT_HINT)
+      if (backButtonPress > 1) {
+        platform().app.quit()
+        leaveApp()
+      } else platform().ui.nativeToast(QUIT_HINT)
       return true
     },
   }

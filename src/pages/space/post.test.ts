@@ -100,6 +100,7 @@ describe('the short-post composer', () => {
       token: 'demo-token-reader-c07d',
     })
     expect(backend.db.spaces.at(-1)).toMatchObject({ uid: 4, type: 0, text: '第一行||rn||第二行||rn||第三行' })
+    expect(m.http.requests.find((r) => r.url.includes(API.addSpace()))?.withCredentials).toBeUndefined()
     await advance(1000)
     expect(screen.route()).toBe('pages/home/index')
   })
@@ -192,6 +193,8 @@ describe('the short-post composer', () => {
     await settle()
     await screen.tap('.captcha__confirm')
     expect(backend.sent('addSpace')[0].fields).toMatchObject({ text: '要验证码', verifyCode: 'K7PQ' })
+    // The code is checked against the session of the picture: cookies travel with it.
+    expect(m.http.requests.find((r) => r.url.includes(API.addSpace()))?.withCredentials).toBe(true)
     await advance(1000)
     expect(dialogShown()).toBe(false)
     expect(input.value).toBe('')

@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { useBackend } from '@test/backend'
-import { advance, openScreen, useScreenTest, type Screen } from '@test/screen'
+import { advance, openApp, useScreenTest, type Screen } from '@test/screen'
 import { DEMO_MAIL_CODE } from '@mock/handlers/account'
-import { accountRoutes, fill, fillAll, placeholders } from './account/screenTesting'
+import { fill, fillAll, placeholders } from './account/screenTesting'
 
 const backend = useBackend()
 const m = useScreenTest()
 let screen: Screen
 
 async function openFoget(): Promise<void> {
-  screen = await openScreen(accountRoutes)
-  await screen.open('pages/user/login')
+  screen = await openApp('pages/user/login')
   await screen.tap('.login__foget')
 }
 

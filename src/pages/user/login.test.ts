@@ -1,15 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useBackend } from '@test/backend'
-import { advance, openScreen, useScreenTest, type Screen } from '@test/screen'
-import { accountRoutes, fillAll } from './account/screenTesting'
+import { advance, openApp, useScreenTest, type Screen } from '@test/screen'
+import { fillAll } from './account/screenTesting'
 
 const backend = useBackend()
 const m = useScreenTest()
 let screen: Screen
 
 async function openLogin(): Promise<void> {
-  screen = await openScreen(accountRoutes)
-  await screen.open('pages/user/login')
+  screen = await openApp('pages/user/login')
 }
 
 const toastTexts = () => m.toasts.map((t) => t.title)

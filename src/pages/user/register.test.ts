@@ -1,17 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { QueryInput } from '@/runtime'
 import { useBackend } from '@test/backend'
-import { advance, openScreen, settle, useScreenTest, type Screen } from '@test/screen'
+import { advance, openApp, settle, useScreenTest, type Screen } from '@test/screen'
 import { DEMO_MAIL_CODE } from '@mock/handlers/account'
-import { accountRoutes, fill, fillAll, placeholders } from './account/screenTesting'
+import { fill, fillAll, placeholders } from './account/screenTesting'
 
 const backend = useBackend()
 const m = useScreenTest()
 let screen: Screen
 
 async function openRegister(query?: QueryInput): Promise<void> {
-  screen = await openScreen(accountRoutes)
-  await screen.open('pages/user/login')
+  screen = await openApp('pages/user/login')
   await screen.tap('.login__register')
   if (query) {
     await screen.tap('.title-bar__back')

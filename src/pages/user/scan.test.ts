@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { saveSignIn } from '@/services'
 import { useBackend } from '@test/backend'
-import { advance, openScreen, useScreenTest, type Screen } from '@test/screen'
+import { advance, openApp, useScreenTest, type Screen } from '@test/screen'
 import { currentUserRecord } from '@mock/handlers/account'
 import type { CurrentUser } from '@/services'
-import { accountRoutes, fillAll } from './account/screenTesting'
+import { fillAll } from './account/screenTesting'
 
 const backend = useBackend()
 const m = useScreenTest()
@@ -17,8 +17,7 @@ function signInAs(name: string): CurrentUser {
 }
 
 async function openScan(text?: string): Promise<void> {
-  screen = await openScreen(accountRoutes)
-  await screen.open('pages/user/scan', text === undefined ? {} : { text })
+  screen = await openApp('pages/user/scan', text === undefined ? {} : { text })
 }
 
 const toastTexts = () => m.toasts.map((t) => t.title)

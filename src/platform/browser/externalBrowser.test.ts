@@ -26,3 +26,27 @@ describe('openExternal', () => {
     expect(open).toHaveBeenCalledWith(new URL(url).href, '_blank', 'noopener')
   })
 })
+
+describe('openExternal with app schemes', () => {
+  const appSchemes = ['alipays', 'weixin']
+
+  it.each([
+    ['alipays://platformapi/startapp?appId=1', true],
+    ['WEIXIN://wxpay/bizpayurl?pr=x', true],
+    ['taobao://item', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,x', false],
+  ])('%j opens: %s', (url, opens) => {
+    const open = vi.fn()
+    vi.stubGlobal('open', open)
+    expect(createSystemBrowser().openExternal(url, { appSchemes })).toBe(opens)
+    expect(open).toHaveBeenCalledTimes(opens ? 1 : 0)
+  })
+
+  it('never opens a script address, even when it is listed', () => {
+    const open = vi.fn()
+    vi.stubGlobal('open', open)
+    expect(createSystemBrowser().openExternal('javascript:alert(1)', { appSchemes: ['javascript'] })).toBe(false)
+    expect(open).not.toHaveBeenCalled()
+  })
+})

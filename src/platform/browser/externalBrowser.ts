@@ -1,10 +1,10 @@
 import type { BrowserService } from '../types'
-import { parseWebAddress } from './webAddress'
+import { parseExternalAddress } from './webAddress'
 
 export function createSystemBrowser(): BrowserService {
   return {
-    openExternal(url) {
-      const address = parseWebAddress(url)
+    openExternal(url, opts) {
+      const address = parseExternalAddress(url, opts?.appSchemes)
       if (!address) return false
       // noopener: the opened site gets no handle on the app's window.
       window.open(address.href, '_blank', 'noopener')

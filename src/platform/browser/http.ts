@@ -28,6 +28,7 @@ export function createFetchHttp(): HttpService {
       const init: RequestInit = { method: req.method, headers: req.headers }
       if (req.method === 'POST' && req.body !== undefined) init.body = req.body
       if (opts?.signal) init.signal = opts.signal
+      if (req.withCredentials) init.credentials = 'include'
       return sendWithFetch(req.url, init)
     },
   }

@@ -5,7 +5,7 @@ import { config } from '@/config'
 import { installPlatform } from '../index'
 import type { ConfirmOptions, DeviceInfo, Platform, ShareRequest, ToastOptions } from '../types'
 import { createGlobalClock } from '../browser/clock'
-import { isWebAddress } from '../browser/webAddress'
+import { parseExternalAddress } from '../browser/webAddress'
 import { createMemoryAds, createMemoryUpdate, type MemoryAds, type MemoryUpdate } from './ads'
 import { createMemoryDevice, type MemoryDevice } from './device'
 import { createMemoryFiles, type MemoryFiles } from './files'
@@ -113,8 +113,8 @@ export function createMemoryPlatform(opts: MemoryPlatformOptions = {}): MemoryPl
       },
     },
     browser: {
-      openExternal(url) {
-        if (!isWebAddress(url)) return false
+      openExternal(url, opts) {
+        if (!parseExternalAddress(url, opts?.appSchemes)) return false
         m.opened.push(url)
         return true
       },

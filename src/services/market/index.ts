@@ -15,3 +15,4 @@ export {
   type MarketCategory,
   type MarketUser,
 } from './records'
+export { uploadMarketPicture, uploadedAddress } from './upload'

@@ -1,7 +1,9 @@
 // Requests to the market back end: GET with no content type, the address carrying
 // every field. Its replies are { code, msg, data } where only code 400 is a refusal,
 // unlike the community envelope.
+import { config } from '@/config'
 import { platform } from '@/platform'
+import { withTimeout } from '../timeout'
 
 export interface MarketReply {
   code: unknown
@@ -12,14 +14,14 @@ export interface MarketReply {
 export const MARKET_REFUSED = 400
 
 /**
- * Sends the GET and parses the reply. Null when no reply arrived or the body is not a
+ * Sends the GET and parses the reply. Null when no reply arrived (in time) or the body is not a
  * JSON object (a proxy's error page, a cut reply): the caller treats both as a failed
  * load and keeps what it shows.
  */
 export async function marketGet(url: string): Promise<MarketReply | null> {
   let text: string
   try {
-    text = (await platform().http.send({ url, method: 'GET' })).text
+    text = (await withTimeout(config.requestTimeoutMs, (exchange) => platform().http.send({ url, method: 'GET' }, exchange))).text
   } catch {
     return null
   }

@@ -88,8 +88,13 @@ export function useSpaceComposer() {
       closeCaptcha()
       state.verifyCode = ''
     }
+    const spec = getSpec(mode === 'add' ? 'addSpace' : 'editSpace', check.fields)
+    // The code belongs to the back end's session of the captcha picture. Cookies go to
+    // another origin only then: a back end without credentialed CORS still takes
+    // every other post.
+    if (mode === 'add' && state.verifyLevel > 1) spec.withCredentials = true
     void actions.run({
-      request: getSpec(mode === 'add' ? 'addSpace' : 'editSpace', check.fields),
+      request: spec,
       back: true,
       onReply: afterSend,
       onFail: afterSend,

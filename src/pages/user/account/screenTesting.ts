@@ -1,22 +1,5 @@
-// Test support for the account screens: their routes under a plain first page, and
-// typing into a field as a user would.
-import { namedPage, pageRoute } from '@/runtime/testing'
-import type { RouteTable } from '@/runtime'
+// Test support for the account screens: typing into a field as a user would.
 import { settle, type Screen } from '@test/screen'
-import Agreement from '../agreement.vue'
-import Foget from '../foget.vue'
-import Login from '../login.vue'
-import Register from '../register.vue'
-import Scan from '../scan.vue'
-
-export const accountRoutes: RouteTable = {
-  'pages/home/index': pageRoute(namedPage('home')),
-  'pages/user/login': pageRoute(Login),
-  'pages/user/register': pageRoute(Register),
-  'pages/user/foget': pageRoute(Foget),
-  'pages/user/agreement': pageRoute(Agreement),
-  'pages/user/scan': pageRoute(Scan),
-}
 
 /** Types `value` into the shown page's field with this placeholder. */
 export async function fill(screen: Screen, placeholder: string, value: string): Promise<void> {

@@ -18,7 +18,7 @@ const ERROR_DURATION = 10000
 const SHOW_FAILED_DURATION = 5000
 const AWARD_DURATION = 3000
 
-function bottomToast(title: string, duration: number): void {
+function bottomNotice(title: string, duration: number): void {
   platform().ui.toast({ title, icon: 'none', duration, position: 'bottom' })
 }
 
@@ -49,11 +49,11 @@ export function useRewardedVideo(opts: RewardedVideoOptions) {
         adsLogid = null
         if (logid !== null) claim(logid)
       } else {
-        platform().clock.setTimeout(() => bottomToast(NOT_FINISHED, NOT_FINISHED_DURATION), NOT_FINISHED_DELAY)
+        platform().clock.setTimeout(() => bottomNotice(NOT_FINISHED, NOT_FINISHED_DURATION), NOT_FINISHED_DELAY)
       }
     } else if (e.kind === 'error') {
       platform().ui.hideLoading()
-      bottomToast(e.message, ERROR_DURATION)
+      bottomNotice(e.message, ERROR_DURATION)
     }
   }
 
@@ -71,12 +71,12 @@ export function useRewardedVideo(opts: RewardedVideoOptions) {
     video
       .show()
       .catch(() => video.load().then(() => video.show()))
-      .catch((err: unknown) => bottomToast(errorText(err), SHOW_FAILED_DURATION))
+      .catch((err: unknown) => bottomNotice(errorText(err), SHOW_FAILED_DURATION))
   }
 
   function claim(logid: string): void {
     void readRecordOnce(getSpec('adsGiftNotify', { token: opts.token(), logid }), {
-      ok: (data) => bottomToast(`已获得${textOf(data.award)}${opts.currencyName}奖励`, AWARD_DURATION),
+      ok: (data) => bottomNotice(`已获得${textOf(data.award)}${opts.currencyName}奖励`, AWARD_DURATION),
     })
   }
 

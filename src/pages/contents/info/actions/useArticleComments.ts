@@ -32,6 +32,8 @@ export function useArticleComments(facts: ArticleFacts, hooks: Pick<PageHooks, '
     endText: END_TEXTS.comments,
     emptyFirstPage: 'clear',
     cover: false,
+    // The article page's own pull-down reads the comments again, with the article.
+    pullDown: false,
     prepareRow: (row) => withAvatarStyle(row as CommentRow),
     onPage: ({ first, rows }) => {
       if (rows.length > 0) deviceStore.setItem(cacheKey(), list.rows)

@@ -1,22 +1,16 @@
 // Goods and paid reading. The one goods item of an article shows as a card until its
-// paid content is read; paid reading is bought here after a question, other goods
-// go to the order screen. A buyer of paid reading sees its content without a tap.
+// paid content is read; buying goes through the app's one purchase routine (paid
+// reading here after a question, other goods on the confirmation screen). A buyer of
+// paid reading sees its content without a tap.
 import { ref, type Ref } from 'vue'
-import { HIDE_DELAY, failToast, isSuccess, readCodeOnce, readRowsOnce, replyMessage, send, textToast, useActions, useGates } from '@/frame'
+import { failToast, readRowsOnce, send, textToast } from '@/frame'
 import { isRecord, numberOf } from '@/services/fields'
-import { platform } from '@/platform'
-import { navigateTo, usePage } from '@/runtime'
+import { navigateTo } from '@/runtime'
 import { getSpec, listSpec } from '@/services/requests'
 import { signedInToken } from '@/services/session'
+import { GOODS_ROUTE, readBought, showBought, usePurchase } from '@/components/shop/usePurchase'
 import type { ArticleFacts, PageHooks } from './context'
-import { PAID_READING, PHYSICAL, goodsOf, type Goods } from './goods'
-
-export const BUY_QUESTION = '确定购买此商品吗?'
-export const NEED_ADDRESS = '购买实体商品前，需要先设置收货地址'
-export const ADDRESS_ROUTE = 'pages/user/address'
-export const ORDER_ROUTE = 'pages/shop/orderpay'
-export const GOODS_ROUTE = 'pages/shop/shopinfo'
-export const PAID_TEXT_ROUTE = 'pages/shop/shoptext'
+import { PAID_READING, goodsOf, type Goods } from './goods'
 
 export interface GoodsActions {
   shopList: Ref<Goods[]>
@@ -38,9 +32,7 @@ export function useGoods(facts: ArticleFacts, hooks: Pick<PageHooks, 'liftCover'
   const isBuy = ref<0 | 1>(0)
   const shopValue = ref('')
   const shopIsMd = ref(-1)
-  const actions = useActions()
-  const gates = useGates()
-  const page = usePage()
+  const purchase = usePurchase()
 
   function getShopList(): void {
     void readRowsOnce(listSpec('shopList', 'get', { searchParams: { cid: facts.cid() }, limit: 1, page: 1 }), {
@@ -53,55 +45,36 @@ export function useGoods(facts: ArticleFacts, hooks: Pick<PageHooks, 'liftCover'
   }
 
   function askBought(goods: Goods): void {
-    void readCodeOnce(getSpec('isBuyShop', { sid: goods.id, token: signedInToken('userinfo') }), {
-      ok() {
-        isBuy.value = 1
-        if (goods.type === PAID_READING) toShopValue(goods)
+    readBought(goods.id, () => {
+      isBuy.value = 1
+      if (goods.type === PAID_READING) toShopValue(goods)
+    })
+  }
+
+  function readPaidContent(goods: Pick<Goods, 'id'>): void {
+    void send(getSpec('shopInfo', { key: goods.id, token: signedInToken('token') }), {
+      reply(data) {
+        hooks.stopPullDown()
+        if (isRecord(data) && typeof data.value === 'string' && data.value !== '') {
+          shopIsMd.value = numberOf(data.isMd)
+          shopValue.value = hooks.prepareHtml(data.value)
+        }
+        hooks.liftCover()
+      },
+      fail() {
+        hooks.stopPullDown()
+        failToast('network')
+        hooks.liftCover()
       },
     })
   }
 
   function toShopValue(goods: Pick<Goods, 'id' | 'type'>): void {
-    if (goods.type === PAID_READING) {
-      void send(getSpec('shopInfo', { key: goods.id, token: signedInToken('token') }), {
-        reply(data) {
-          hooks.stopPullDown()
-          if (isRecord(data) && typeof data.value === 'string' && data.value !== '') {
-            shopIsMd.value = numberOf(data.isMd)
-            shopValue.value = hooks.prepareHtml(data.value)
-          }
-          hooks.liftCover()
-        },
-        fail() {
-          hooks.stopPullDown()
-          failToast('network')
-          hooks.liftCover()
-        },
-      })
-    } else if (goods.type === PHYSICAL) {
-      textToast('实体商品请留意快递信息')
-    } else {
-      void navigateTo(PAID_TEXT_ROUTE, { sid: goods.id })
-    }
+    showBought(goods, () => readPaidContent(goods))
   }
 
   function shopBuy(goods: Goods): void {
-    if (!gates.requireSignInLater('userinfo')) return
-    if (goods.type !== PAID_READING) {
-      void navigateTo(ORDER_ROUTE, { sid: goods.id })
-      return
-    }
-    void actions.run({
-      confirm: BUY_QUESTION,
-      request: () => getSpec('buyShop', { token: signedInToken('userinfo'), sid: goods.id }),
-      hideAfter: HIDE_DELAY,
-      onSuccess: () => toShopValue(goods),
-      onReply: (data) => {
-        if (!isSuccess(data) && replyMessage(data) === NEED_ADDRESS) {
-          platform().clock.setTimeout(() => void page.redirectTo(ADDRESS_ROUTE), HIDE_DELAY)
-        }
-      },
-    })
+    purchase.start(goods, { onPaidReading: () => toShopValue(goods) })
   }
 
   function shopInfo(goods: Goods): void {
@@ -118,7 +91,7 @@ export function useGoods(facts: ArticleFacts, hooks: Pick<PageHooks, 'liftCover'
     shopValue,
     shopIsMd,
     get busy() {
-      return actions.busy
+      return purchase.busy
     },
     getShopList,
     shopBuy,

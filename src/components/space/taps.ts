@@ -1,0 +1,43 @@
+// Where the taps of a short-post entry lead. Each target screen reads its own query;
+// the runtime encodes the values once.
+import { textToast, toLink, toUserContents } from '@/frame'
+import { platform } from '@/platform'
+import { navigateTo } from '@/runtime'
+import { SPACE_TYPES } from '@/services/spaceText'
+import type { ArticleCardModel } from './cards'
+import type { SpaceAuthor } from './rowModel'
+
+export const SPACE_INFO_ROUTE = 'pages/space/info'
+export const SPACE_POST_ROUTE = 'pages/space/post'
+export const ARTICLE_ROUTE = 'pages/contents/info'
+export const GOODS_ROUTE = 'pages/shop/shopinfo'
+export const NO_FORUM = '暂不支持查看帖子'
+
+export function openSpace(id: number): void {
+  if (id > 0) void navigateTo(SPACE_INFO_ROUTE, { id })
+}
+
+export function openArticle(card: ArticleCardModel): void {
+  void navigateTo(ARTICLE_ROUTE, { cid: card.cid, title: card.title })
+}
+
+export function openGoods(id: number): void {
+  void navigateTo(GOODS_ROUTE, { sid: id })
+}
+
+/** Forwarding writes a post of one's own: the sign-in gate first. */
+export function forwardSpace(id: number): void {
+  toLink(SPACE_POST_ROUTE, { type: SPACE_TYPES.space, id })
+}
+
+export function openAuthor(author: SpaceAuthor): void {
+  toUserContents(author, { displayName: true })
+}
+
+export function openForum(): void {
+  textToast(NO_FORUM)
+}
+
+export function previewPictures(pictures: readonly string[], index: number): void {
+  platform().imageViewer.preview([...pictures], index)
+}

@@ -1,0 +1,115 @@
+// Access levels of the page table, decided from the stored sign-in state by the runtime.
+import { describe, expect, it, vi } from 'vitest'
+import { navigateBack, navigateTo, reLaunch, type AccessLevel, type RouteTable } from '@/runtime'
+import { namedPage, pageRoute } from '@/runtime/testing'
+import { clearSignIn } from '@/services/session'
+import { openScreen, settle, useScreenTest } from '@test/screen'
+import { signInAs } from '@test/signIn'
+import { routes } from './routes'
+import { NO_PERMISSION, SIGN_IN_FIRST } from './access'
+
+const m = useScreenTest()
+
+const levels = ['none', 'signedIn', 'staff', 'administrator'] as const
+type Level = (typeof levels)[number]
+
+const table: RouteTable = {
+  'pages/home/index': pageRoute(namedPage('home')),
+  'pages/test/plain': pageRoute(namedPage('plain')),
+  ...Object.fromEntries(
+    levels.map((level) => [`pages/test/${level}`, pageRoute(namedPage(level), level === 'none' ? {} : { access: level })]),
+  ),
+}
+
+type User = 'signed out' | 'reader' | 'editor' | 'admin'
+const users: User[] = ['signed out', 'reader', 'editor', 'admin']
+
+function become(user: User): void {
+  if (user === 'signed out') clearSignIn()
+  else signInAs(user)
+}
+
+// Who sees what: subscriber `reader`, editor `editor`, administrator `admin`.
+const allowed: Record<User, Level[]> = {
+  'signed out': ['none'],
+  reader: ['none', 'signedIn'],
+  editor: ['none', 'signedIn', 'staff'],
+  admin: ['none', 'signedIn', 'staff', 'administrator'],
+}
+
+const shown = (): string[] =>
+  [...document.querySelectorAll<HTMLElement>('.rt-page')].map((el) => el.dataset.route!.replace(/^pages\/(test|home)\//, ''))
+const toastTexts = (): string[] => m.toasts.map((t) => t.title)
+const refusal = (user: User): string => (user === 'signed out' ? SIGN_IN_FIRST : NO_PERMISSION)
+
+const cases = users.flatMap((user) => levels.map((level) => ({ user, level, ok: allowed[user].includes(level) })))
+
+describe('access levels of the page table', () => {
+  it.each(cases)('$user on a page of level $level (allowed: $ok), on open and on show', async ({ user, level, ok }) => {
+    await openScreen(table)
+
+    // On open.
+    become(user)
+    await navigateTo(`pages/test/${level}`)
+    await settle()
+    expect(shown()).toEqual(ok ? ['index', level] : ['index'])
+    expect(toastTexts()).toEqual(ok ? [] : [refusal(user)])
+    if (ok) await navigateBack()
+    m.toasts.length = 0
+
+    // On show: opened by an administrator, shown again once `user` is signed in, with
+    // a page below it and with nothing below (then the first page takes its place).
+    for (const below of [true, false]) {
+      signInAs('admin')
+      if (below) await navigateTo(`pages/test/${level}`)
+      else await reLaunch(`pages/test/${level}`)
+      await navigateTo('pages/test/plain')
+      become(user)
+      await navigateBack()
+      await settle()
+      const under = below ? ['index'] : []
+      expect(shown()).toEqual(ok ? [...under, level] : ['index'])
+      expect(toastTexts()).toEqual(ok ? [] : [refusal(user)])
+      m.toasts.length = 0
+      await reLaunch('pages/home/index')
+    }
+  })
+
+  it('keeps a page with a level shut when no access check was given, and counts a failing check as a refusal', async () => {
+    const errors: unknown[] = []
+    const spy = vi.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args[0]))
+    signInAs('admin')
+    const unchecked = await openScreen(table, { access: undefined })
+    await navigateTo('pages/test/signedIn')
+    expect(shown()).toEqual(['index'])
+    unchecked.unmount()
+
+    const refused: AccessLevel[] = []
+    await openScreen(table, {
+      access: {
+        allows: () => {
+          throw new Error('broken store')
+        },
+        refused: (level) => void refused.push(level),
+      },
+    })
+    await navigateTo('pages/test/staff')
+    expect(shown()).toEqual(['index'])
+    expect(refused).toEqual(['staff'])
+    expect(errors).toHaveLength(2)
+    spy.mockRestore()
+  })
+})
+
+describe('the page table', () => {
+  // Kept out of reach of everyone but the administrators.
+  const administratorOnly = ['metas', 'metasedit', 'tokenpay', 'recharge', 'withdraw', 'usersedit', 'userClean', 'chat']
+
+  it('gives every administration screen the staff level or the administrator level', () => {
+    for (const [route, def] of Object.entries(routes)) {
+      const name = route.replace(/^pages\/manage\//, '')
+      if (route.startsWith('pages/manage/') && administratorOnly.includes(name)) expect(def.access, route).toBe('administrator')
+      else if (route.startsWith('pages/manage/') || route === 'pages/user/manage') expect(def.access, route).toMatch(/^(staff|administrator)$/)
+    }
+  })
+})
