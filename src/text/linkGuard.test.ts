@@ -41,6 +41,10 @@ describe('openLink', () => {
     ['pages/user/scan?text=abc', 1, 'nothing'],
     // The app's own origin is never framed.
     [`${location.origin}/uploads/a.html`, 0, 'browser'],
+    // An own-origin address naming a screen in its hash is held to the same list.
+    [`${location.origin}/#/pages/user/scan?text=abc`, 1, 'nothing'],
+    [`${location.origin}/#/pages/user/scan?text=abc`, 0, 'nothing'],
+    [`${location.origin}/#/pages/contents/info?cid=3`, 1, 'route'],
     ['', 1, 'nothing'],
   ])('%s with urltype %s opens %s', (url, urltype, expected) => {
     const open = vi.fn()

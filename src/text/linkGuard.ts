@@ -50,13 +50,24 @@ export function openAppRoute(text: string, open: Open = navigateAnywhere): boole
 }
 
 /**
- * Shows an http(s) address in the in-app web view; one on the app's own origin goes
- * to the system browser instead (never framed). False for anything else.
+ * An address on the app's own origin: one that names an app screen in its hash
+ * ("…/#/pages/contents/info?cid=3") opens only as a linkable route, since a new tab
+ * of the app would open any screen from its address with the stored sign-in; other
+ * own-origin addresses (uploaded files) go to the system browser, never framed.
+ */
+function openOwnOrigin(url: URL, open: Open): boolean {
+  if (url.hash.startsWith('#/')) return openAppRoute(url.hash.slice(1), open)
+  return platform().browser.openExternal(url.href)
+}
+
+/**
+ * Shows an http(s) address in the in-app web view; one on the app's own origin is
+ * never framed (see `openOwnOrigin`). False for anything else.
  */
 export function openInWebView(text: string, open: Open = navigateAnywhere): boolean {
   const url = webAddress(text)
   if (!url) return false
-  if (isAppOrigin(url)) return platform().browser.openExternal(url.href)
+  if (isAppOrigin(url)) return openOwnOrigin(url, open)
   open(WEBVIEW_ROUTE, { url: url.href })
   return true
 }
@@ -72,7 +83,7 @@ export function openLink(text: unknown, urltype: unknown, open: Open = navigateA
   if (!url) return openAppRoute(text, open)
   // Only the two known kinds open anything; an empty or odd value is neither.
   const kind = typeof urltype === 'number' || typeof urltype === 'string' ? String(urltype).trim() : ''
-  if (kind === '1') return platform().browser.openExternal(url.href)
+  if (kind === '1') return isAppOrigin(url) ? openOwnOrigin(url, open) : platform().browser.openExternal(url.href)
   if (kind === '0') return openInWebView(url.href, open)
   return false
 }
