@@ -59,7 +59,7 @@ test('a newcomer registers, signs in, and the user tab shows them signed in', as
   if (await skipStart.isVisible()) await skipStart.tap()
   await page.locator(`${home} .start-cover`).waitFor({ state: 'hidden' })
   await page.locator(`${home} .tab-bar__item`, { hasText: '我的' }).tap()
-  await page.locator(`${home} .user-tab-name`, { hasText: name }).waitFor()
+  await page.locator(`${home} .user-card__name`, { hasText: name }).waitFor()
 
   assert.deepEqual(phone.errors, [])
 })

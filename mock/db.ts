@@ -13,6 +13,7 @@ import { seedAddresses, seedOrders, seedShops, type SeedAddress, type SeedOrder,
 import { seedUserLogs, type SeedUserLog } from './seed/userlog'
 import { seedChatMessages, seedChats, seedNotices, type SeedChat, type SeedChatMessage, type SeedNotice } from './seed/inbox'
 import { seedForumPosts, seedSpaces, type SeedForumPost, type SeedSpace } from './seed/spaces'
+import { seedSpaceReplies, type SeedSpaceReply } from './seed/spaceReplies'
 import {
   seedPayAccounts,
   seedPayLogs,
@@ -42,6 +43,7 @@ export interface Db {
   chatMessages: SeedChatMessage[]
   spaces: SeedSpace[]
   forumPosts: SeedForumPost[]
+  spaceReplies: SeedSpaceReply[]
   payLogs: SeedPayLog[]
   rechargeCodes: SeedRechargeCode[]
   withdraws: SeedWithdraw[]
@@ -70,6 +72,7 @@ function freshState(): Db {
     chatMessages: seedChatMessages,
     spaces: seedSpaces,
     forumPosts: seedForumPosts,
+    spaceReplies: seedSpaceReplies,
     payLogs: seedPayLogs,
     rechargeCodes: seedRechargeCodes,
     withdraws: seedWithdraws,

@@ -90,6 +90,8 @@ export function userStatus(user: SeedUser): Record<string, unknown> {
     experience: user.experience,
     assets: user.assets,
     introduce: user.introduce,
+    url: user.url ?? '',
+    systemBan: user.systemBan ?? 0,
   }
 }
 

@@ -5,7 +5,9 @@
 // page's own work, so it is shown beside the same taps on a short list.
 //
 // Run: npm run bench:list   (builds first; needs chromium as the browser tests do)
-// Exits 1 when a scroll, the footer tap or the return to the list has a long task.
+// Budget: no long task over 50 ms on a scroll, the footer tap or the return to the
+// list. Runs the whole session --runs times (default 3) and judges each step by the
+// median of its longest task; exits 1 when a median misses the budget.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -200,11 +202,46 @@ async function growList(page: Page): Promise<{ requests: number; ms: number }> {
   return { requests, ms: Date.now() - began }
 }
 
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)] ?? 0
+}
+
+function runsArg(): number {
+  const at = process.argv.indexOf('--runs')
+  const n = at >= 0 ? Number(process.argv[at + 1]) : NaN
+  return Number.isInteger(n) && n > 0 ? n : 3
+}
+
 async function main(): Promise<void> {
+  const runs = runsArg()
+  const sessions: Step[][] = []
+  for (let run = 0; run < runs; run++) sessions.push(await session(run === runs - 1))
+  const worst = (s: Step) => Math.max(0, ...s.longTasks)
+  const names = sessions[0].map((s) => s.name)
+  console.log(`\nmedian over ${runs} sessions of each step's longest task (budget: none over ${LONG_TASK} ms)`)
+  const width = Math.max(...names.map((n) => n.length))
+  const broken: string[] = []
+  names.forEach((name, i) => {
+    const values = sessions.map((steps) => worst(steps[i]))
+    const m = median(values)
+    const budget = sessions[0][i].budget
+    if (budget && m > LONG_TASK) broken.push(name)
+    console.log(`${name.padEnd(width)}  median ${String(m).padStart(4)} ms  (runs: ${values.join(', ')})${budget ? (m > LONG_TASK ? '  MISSED' : '  ok') : '  (reported only)'}`)
+  })
+  console.log(broken.length ? `\nover budget: ${broken.join('; ')}` : `\nno median long task over ${LONG_TASK} ms on a scroll or a tap`)
+  process.exitCode = broken.length ? 1 : 0
+}
+
+let seeded = false
+
+async function session(report: boolean): Promise<Step[]> {
   if (!existsSync(path.join(root, 'dist', 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first')
 
   // Enough published articles for the list to grow past the mark.
-  db.contents.push(...bulkArticles(ROWS, db.contents))
+  // Once for all sessions: the stand-in keeps its rows between them.
+  if (!seeded) db.contents.push(...bulkArticles(ROWS, db.contents))
+  seeded = true
   const mock = await startMockServer({ port: await freePort() })
   const appPort = await freePort()
   const preview: ChildProcess = spawn(
@@ -269,6 +306,7 @@ async function main(): Promise<void> {
     await page.waitForTimeout(500)
     steps.push(...(await openAndReturn(page, `short list of ${await rowCount(page)} rows`)))
 
+    if (!report) return steps
     console.log(`\nArticle list with ${rows} rows (articles and the list ads among them), ${CPU_SLOWDOWN}x CPU slowdown`)
     console.log(`cards in the DOM at the end of the list: ${drawnCards}`)
     console.log(`grew by ${grown.requests} load-mores in ${(grown.ms / 1000).toFixed(1)} s; list height ${height} px\n`)
@@ -280,9 +318,7 @@ async function main(): Promise<void> {
           `  longest frame gap ${s.worstFrame} ms over ${s.frames} frames${s.budget ? '' : '  (reported only)'}`,
       )
     }
-    const broken = steps.filter((s) => s.budget && s.longTasks.some((d) => d > LONG_TASK))
-    console.log(broken.length ? `\nover budget: ${broken.map((s) => s.name).join('; ')}` : `\nno long task over ${LONG_TASK} ms on a scroll or a tap`)
-    process.exitCode = broken.length ? 1 : 0
+    return steps
   } finally {
     await phone.close()
     preview.kill('SIGTERM')

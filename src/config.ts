@@ -54,6 +54,8 @@ export interface AppConfig {
   githubUrl: string
   /** Identifier of this app at the update component's service; 0 = none. */
   updateAppId: number
+  /** Address of the picture library's list (JSON); empty = no library, only the upload tile. */
+  imageLibraryUrl: string
   /** How long a request waits for its reply before it counts as "no reply", ms. */
   requestTimeoutMs: number
   /** The same for a file upload, which carries a whole file, ms. */
@@ -75,6 +77,7 @@ const DEFAULT_BASE_URL = '/api-mock/'
 const DEFAULT_REQUEST_TIMEOUT_MS = 15_000
 const DEFAULT_UPLOAD_TIMEOUT_MS = 60_000
 const DEFAULT_MARKET_BASE_URL = '/market-mock/'
+const DEFAULT_IMAGE_LIBRARY_URL = '/api-mock/imageLibrary/list'
 
 const DEFAULT_RANK_LIST = ['见习', '新秀', '学徒', '达人', '精英', '专家', '大师', '宗师', '传奇', '神话']
 const DEFAULT_LEVEL_LIST = ['LV0', 'LV1', 'LV2', 'LV3', 'LV4', 'LV5', 'LV6', 'LV7', 'LV8', 'LV9']
@@ -132,6 +135,7 @@ export function createConfig(env: EnvSource, pageUrl: string): AppConfig {
     websiteUrl: text(env.VITE_WEBSITE_URL),
     githubUrl: text(env.VITE_GITHUB_URL),
     updateAppId: wholeNumber(env.VITE_UPDATE_APP_ID, 0),
+    imageLibraryUrl: libraryUrl(env.VITE_IMAGE_LIBRARY_URL, originOf(pageUrl)),
     requestTimeoutMs: positiveWholeNumber(env.VITE_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS),
     uploadTimeoutMs: positiveWholeNumber(env.VITE_UPLOAD_TIMEOUT_MS, DEFAULT_UPLOAD_TIMEOUT_MS),
 
@@ -142,6 +146,17 @@ export function createConfig(env: EnvSource, pageUrl: string): AppConfig {
     marketAesIv: text(env.VITE_MARKET_AES_IV),
     marketAppKey: text(env.VITE_MARKET_APP_KEY),
     rewardedAdAppKey: text(env.VITE_REWARDED_AD_APP_KEY),
+  }
+}
+
+// "none" switches the library off; a relative address lives on the app's own origin.
+function libraryUrl(value: string | boolean | undefined, origin: string): string {
+  const raw = text(value) || DEFAULT_IMAGE_LIBRARY_URL
+  if (raw === 'none') return ''
+  try {
+    return new URL(raw, origin).href
+  } catch {
+    return ''
   }
 }
 

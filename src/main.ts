@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { installPlatform } from './platform'
+import { installPlatform, platform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
 import { installServices } from './install'
 import { createStore } from './services/state'
@@ -9,6 +9,7 @@ import { installRuntime } from './runtime'
 import { routes } from './pages/routes'
 import { pageAccess } from './pages/access'
 import { launch } from './launch'
+import { whenIdle } from './runtime/idle'
 import './styles/base.css'
 
 installPlatform(createBrowserPlatform())
@@ -21,5 +22,8 @@ launch(store)
 const app = createApp(App)
 installServices(app, store)
 registerGlobalComponents(app)
-installRuntime(app, { routes, access: pageAccess })
+const started = installRuntime(app, { routes, access: pageAccess })
 app.mount('#app')
+// Once the first screens are up and the browser is idle: the first tap that blocks
+// with the indicator then only shows it.
+void started.then(() => whenIdle(() => platform().ui.prepareLoading?.()))

@@ -33,7 +33,9 @@ describe('getContentsList', () => {
     ['waiting for review', { type: 'post', status: 'waiting' }, (c: Row) => c.status === 'waiting'],
     ['one category', { mid: CATEGORY.photo }, (c: Row) => c.categories.includes(CATEGORY.photo) && c.status === 'publish'],
   ])('filters by %s', async (_name, filter, expected) => {
-    const reply = await post('getContentsList', { searchParams: JSON.stringify(filter), limit: 100, page: 1 })
+    // Articles under review are listed to moderators (and their authors) only.
+    const editor = backend.db.users.find((u) => u.name === 'editor')!
+    const reply = await post('getContentsList', { searchParams: JSON.stringify(filter), limit: 100, page: 1, token: editor.token })
     const want = backend.db.contents.filter((c) => c.type === 'post' && expected(c)).map((c) => c.cid)
     expect(want.length).toBeGreaterThan(0)
     expect(reply.data.map((r: Row) => r.cid).sort(byNumber)).toEqual(want.sort(byNumber))

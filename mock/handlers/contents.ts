@@ -31,8 +31,12 @@ function listContents(ctx: OpContext): Response {
   const searchKey = (ctx.fields.searchKey ?? '').trim().toLowerCase()
   const order: Order = (ORDERS as readonly string[]).includes(ctx.fields.order) ? (ctx.fields.order as Order) : 'created'
 
+  // Articles under review or refused are listed only to their author and to moderators.
+  const viewer = status === 'publish' ? null : userByToken(ctx.fields.token)
+  if (status !== 'publish' && !viewer) return ctx.json(refusal('用户未登录或Token验证失败'))
   const rows = db.contents
     .filter((c) => sameValue(type, c.type) && sameValue(status, c.status))
+    .filter((c) => status === 'publish' || mayRead(c, viewer))
     .filter((c) => f.authorId === undefined || sameValue(f.authorId, c.authorId))
     .filter((c) => f.isrecommend === undefined || sameValue(f.isrecommend, c.isrecommend))
     .filter((c) => f.istop === undefined || sameValue(f.istop, c.istop))

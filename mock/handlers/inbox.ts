@@ -27,7 +27,7 @@ function unreadOf(user: SeedUser, kinds: readonly NoticeType[]): number {
 
 function senderJson(uid: number): Record<string, unknown> {
   const sender = userById(uid)
-  return sender ? userJson(sender) : { name: '用户已注销', avatar: '' }
+  return sender ? { ...userJson(sender) } : { name: '用户已注销', avatar: '' }
 }
 
 function noticeRecord(n: SeedNotice): Record<string, unknown> {

@@ -2,6 +2,7 @@
 import type { HttpHandler } from 'msw'
 import { commentsHandlers } from './comments'
 import { contentsHandlers } from './contents'
+import { moderationHandlers } from './moderation'
 import type { HandlerOptions } from './define'
 import { launchHandlers } from './launch'
 import { metasHandlers } from './metas'
@@ -18,6 +19,10 @@ import { captchaHandlers } from './captcha'
 import { spaceHandlers } from './space'
 import { inboxHandlers } from './inbox'
 import { shopHandlers } from './shop'
+import { profileHandlers } from './profile'
+import { userTabHandlers } from './userTab'
+import { spaceRepliesHandlers } from './spaceReplies'
+import { userHomeHandlers } from './userHome'
 
 export { defaultBase, defineOp, opPath, type HandlerOptions, type OpContext, type OpResolver, type RecordedRequest } from './define'
 
@@ -25,6 +30,7 @@ export function createHandlers(options: HandlerOptions): HttpHandler[] {
   return [
     ...launchHandlers(options),
     ...contentsHandlers(options),
+    ...moderationHandlers(options),
     ...metasHandlers(options),
     ...commentsHandlers(options),
     ...usersHandlers(options),
@@ -37,6 +43,10 @@ export function createHandlers(options: HandlerOptions): HttpHandler[] {
     ...spaceHandlers(options),
     ...inboxHandlers(options),
     ...shopHandlers(options),
+    ...profileHandlers(options),
+    ...userTabHandlers(options),
+    ...spaceRepliesHandlers(options),
+    ...userHomeHandlers(options),
     ...captchaHandlers(options),
     ...staticHandlers(options),
     // The app market is a back end of its own, under its own base path.

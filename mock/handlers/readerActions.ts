@@ -143,7 +143,8 @@ export function readerActionsHandlers(options: HandlerOptions) {
         .filter((s) => f.sort === undefined || sameValue(f.sort, s.sort ?? 0))
         .filter((s) => f.subtype === undefined || sameValue(f.subtype, s.subtype ?? 0))
         .filter((s) => !searchKey || s.title.toLowerCase().includes(searchKey))
-        .sort((a, b) => b.created - a.created || b.id - a.id)
+        // `order` "sellNum": best sellers first (the square's hot goods); else newest first.
+        .sort((a, b) => (ctx.fields.order === 'sellNum' ? b.sellNum - a.sellNum : 0) || b.created - a.created || b.id - a.id)
       // The paid content rides along only for those who may read it (the editor
       // page loads an article's paid part for its author).
       const viewer = userByToken(ctx.fields.token)

@@ -19,7 +19,7 @@ function isModerator(user: SeedUser | null): boolean {
 }
 
 /** Hidden posts (only-me, awaiting review) are shown to their author and to moderators. */
-function mayRead(space: SeedSpace, viewer: SeedUser | null): boolean {
+export function mayRead(space: SeedSpace, viewer: SeedUser | null): boolean {
   if (space.status === 1 && space.onlyMe !== 1) return true
   return !!viewer && (viewer.uid === space.uid || isModerator(viewer))
 }

@@ -15,11 +15,13 @@ export function usersHandlers(options: HandlerOptions) {
       if (!filter.ok) return ctx.json(refusal(filter.msg))
       const f = filter.value
       const searchKey = (ctx.fields.searchKey ?? '').trim().toLowerCase()
+      // `order` "posttime": the most recently active first (the square's active users).
+      const key = ctx.fields.order === 'posttime' ? 'posttime' : 'created'
       const rows = db.users
         .filter((u) => f.groupKey === undefined || sameValue(f.groupKey, u.group))
         .filter((u) => !searchKey || u.name.toLowerCase().includes(searchKey) || u.screenName.toLowerCase().includes(searchKey))
-        .sort((a, b) => b.created - a.created || b.uid - a.uid)
-      return ctx.json(ok(pageOf(rows, paging(ctx.fields, 10)).map((u) => ({ ...userJson(u), created: u.created }))))
+        .sort((a, b) => b[key] - a[key] || b.uid - a.uid)
+      return ctx.json(ok(pageOf(rows, paging(ctx.fields, 10)).map((u) => ({ ...userJson(u), created: u.created, posttime: u.posttime }))))
     }),
 
     defineOp(options, 'getUserInfo', (ctx) => {

@@ -12,4 +12,5 @@ export const seedAppInfo: SeedAppInfo = {
   iosUrl: 'https://example.com/download/kestrova-ios',
   androidUrl: 'https://example.com/download/kestrova.apk',
   verifyLevel: 0,
+  allowDelete: 1,
 }

@@ -1,5 +1,6 @@
-// Forty articles and one page: markdown from the composer and HTML from the editor
-// page, in every status and list style, some pinned, recommended or in the carousel.
+// Forty-five articles and one page: markdown from the composer and HTML from the
+// editor page, in every status and list style, some pinned, recommended or in the
+// carousel; the review queue at the end waits for the moderators.
 import { pic } from '../pictures'
 import * as body from './bodies'
 import { CATEGORY as C, TAG as T } from './metas'
@@ -138,10 +139,20 @@ function toContent(spec: ArticleSpec, index: number): SeedContent {
   }
 }
 
-export const seedContents: SeedContent[] = [...handwritten, ...dailyPictures, ...weeklies, ...readingNotes, aboutPage].map(toContent)
+// Waiting and rejected articles for the moderation screens, after the page so the
+// cids above stay as they were.
+const reviewQueue: ArticleSpec[] = [
+  { title: '周末徒步路线推荐：城郊三条环线', text: '## 路线一||rn||从北门出发，全程约 12 公里。||rn||||rn||## 路线二||rn||沿河步道，适合新手。', markdown: 1, author: 5, age: 0.2, categories: [C.life], tags: [T.travel], images: [], status: 'waiting' },
+  { title: '社区线下活动报名通知', text: '<p>本月底举办<strong>线下交流会</strong>，欢迎报名。</p><p>地点与时间见评论区。</p>', markdown: 0, author: 6, age: 0.8, categories: [C.notice], images: [], status: 'waiting' },
+  { title: '求助：Vite 构建时报错 “Cannot find module”', text: '构建时报错，已经重装依赖：||rn||```||rn||Error: Cannot find module||rn||```', markdown: 1, author: 7, age: 2, categories: [C.frontend], images: [], status: 'waiting' },
+  { title: '刷单兼职，日入过千', text: '加我私聊，轻松赚钱。', markdown: 1, author: 9, age: 3, categories: [C.life], images: [], status: 'reject' },
+  { title: '随手拍：楼下的猫', text: '<p>只有一张图，还没写完。</p>', markdown: 0, author: 5, age: 5, categories: [C.photo], images: [], status: 'reject' },
+]
+
+export const seedContents: SeedContent[] = [...handwritten, ...dailyPictures, ...weeklies, ...readingNotes, aboutPage, ...reviewQueue].map(toContent)
 
 /** cid of the page that describes the platform. */
-export const ABOUT_PAGE_CID = seedContents.length
+export const ABOUT_PAGE_CID = seedContents.find((c) => c.type === 'page')?.cid ?? 0
 
 /**
  * `count` more published articles for performance runs: copies of the seeded ones

@@ -71,7 +71,13 @@ const specs: NoticeSpec[] = [
   },
   { touid: READER, uid: 1, type: 'system', text: '你的评论已通过审核。||rn||感谢你遵守社区公约 :paopao-微笑:', age: 0.8 },
   // Outside HTML is shown only after cleaning: the handler below must stay inert.
-  { touid: READER, uid: 1, type: 'system', text: '系统维护通知<img src="x" onerror="alert(1)"><script>alert(2)</script>：周日凌晨 2 点至 4 点暂停服务。', age: 4 },
+  {
+    touid: READER,
+    uid: 1,
+    type: 'system',
+    text: `<p>系统维护通知：周日凌晨 2 点至 4 点暂停服务。</p><img src="${pic(600, 200, '64748b', '维护')}" onerror="alert(1)"><script>alert(2)</script>`,
+    age: 4,
+  },
   { touid: READER, uid: 1, type: 'system', text: '账号安全提醒：请勿向他人透露验证码。', age: 40, read: true },
 
   // admin: 2 comments and 1 system notice unread

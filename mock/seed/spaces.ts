@@ -91,4 +91,25 @@ export const seedSpaces: SeedSpace[] = [
     text: '会员也想去一趟||rn||等我攒够假期',
     pic: '', toid: 1, onlyMe: 0, status: 1, created: daysAgo(0.5),
   },
+  // Older posts, so every active demo user's home page has some.
+  {
+    id: 11, uid: 1, type: 0,
+    text: '社区新版上线，欢迎大家在动态里反馈问题。',
+    pic: pic(600, 600, '1cd06c', '新版'), toid: 0, onlyMe: 0, status: 1, created: daysAgo(30),
+  },
+  {
+    id: 12, uid: 6, type: 1,
+    text: '月卡第一天，先把这篇收藏了',
+    pic: '', toid: 3, onlyMe: 0, status: 1, created: daysAgo(25),
+  },
+  {
+    id: 13, uid: 7, type: 0,
+    text: '好久没来了，动态还能发||rn||哈哈',
+    pic: '', toid: 0, onlyMe: 0, status: 1, created: daysAgo(40),
+  },
+  {
+    id: 14, uid: 9, type: 0,
+    text: '低价出售各类账号，私聊',
+    pic: '', toid: 0, onlyMe: 0, status: 1, created: daysAgo(9.5),
+  },
 ]

@@ -33,6 +33,14 @@ export interface SeedUser {
   bantime: number
   /** Notices not yet read. */
   unreadNotices: number
+  /** The profile's web address; absent = none. */
+  url?: string
+  /** Account status: 0 normal (absent), 1 restricted, 2 deletion requested. */
+  systemBan?: number
+  /** Social-login flags; absent = not bound. */
+  qqBind?: number
+  weixinBind?: number
+  weiboBind?: number
 }
 
 export interface SeedMeta {
@@ -125,6 +133,8 @@ export interface SeedAppInfo {
   iosUrl: string
   androidUrl: string
   verifyLevel: number
+  /** 1 = authors may delete their own articles. */
+  allowDelete?: number
 }
 
 export interface UploadedFile {

@@ -2,7 +2,7 @@
 // more rewards than the article page's strip of four shows.
 import { daysAgo } from './time'
 
-export type UserLogType = 'likes' | 'mark' | 'reward'
+export type UserLogType = 'likes' | 'mark' | 'reward' | 'clock'
 
 export interface SeedUserLog {
   id: number

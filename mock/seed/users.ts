@@ -36,6 +36,7 @@ export const seedUsers: SeedUser[] = [
     token: 'demo-token-admin-1f6c', vip: 1, experience: 15200, lv: 5, customize: '站长',
     introduce: '社区的维护者，欢迎大家来玩。有问题请在站务公告下留言。', phone: '13800000001',
     assets: 8800, created: daysAgo(900), posttime: daysAgo(0.1), bantime: 0, unreadNotices: 3, colour: '1cd06c',
+    url: 'https://kestrova.example', qqBind: 1, weixinBind: 1,
   }),
   user({
     uid: 2, name: 'editor', screenName: '墨白', password: 'editor123', group: 'editor',
@@ -48,6 +49,7 @@ export const seedUsers: SeedUser[] = [
     token: 'demo-token-writer-53be', vip: 0, experience: 2300, lv: 3, customize: '',
     introduce: '前端工程师，写点 Vue、TypeScript 和数学。', phone: '13800000003',
     assets: 560, created: daysAgo(400), posttime: daysAgo(1), bantime: 0, unreadNotices: 1, colour: 'f59e0b',
+    url: 'https://writer.kestrova.example', weiboBind: 1,
   }),
   user({
     uid: 4, name: 'reader', screenName: '路人甲', password: 'reader123', group: 'subscriber',

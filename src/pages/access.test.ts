@@ -101,6 +101,40 @@ describe('access levels of the page table', () => {
   })
 })
 
+describe('the administration levels, by every way into a page', () => {
+  type Person = User | 'writer'
+  // Subscriber `reader`, contributor `writer`, editor `editor`, administrator `admin`.
+  const admitted: Record<Person, Level[]> = { ...allowed, writer: ['none', 'signedIn'] }
+  const people: Person[] = ['signed out', 'reader', 'writer', 'editor', 'admin']
+  const ways = ['push', 'reload of the address', 'browser back'] as const
+  const adminCases = people.flatMap((user) =>
+    (['staff', 'administrator'] as const).flatMap((level) => ways.map((way) => ({ user, level, way, ok: admitted[user].includes(level) }))),
+  )
+  const becomePerson = (user: Person): void => (user === 'writer' ? void signInAs('writer') : become(user))
+
+  it.each(adminCases)('$user reaching a $level page by $way (allowed: $ok)', async ({ user, level, way, ok }) => {
+    const route = `pages/test/${level}`
+    if (way === 'push') {
+      await openScreen(table)
+      becomePerson(user)
+      await navigateTo(route)
+    } else if (way === 'reload of the address') {
+      becomePerson(user)
+      await openScreen(table, { address: `#/${route}` })
+    } else {
+      signInAs('admin')
+      await openScreen(table)
+      await navigateTo(route)
+      await navigateTo('pages/test/plain')
+      becomePerson(user)
+      window.history.back()
+    }
+    await settle()
+    expect(shown()).toEqual(ok ? ['index', level] : ['index'])
+    expect(toastTexts()).toEqual(ok ? [] : [user === 'signed out' ? SIGN_IN_FIRST : NO_PERMISSION])
+  })
+})
+
 describe('the page table', () => {
   // Kept out of reach of everyone but the administrators.
   const administratorOnly = ['metas', 'metasedit', 'tokenpay', 'recharge', 'withdraw', 'usersedit', 'userClean', 'chat']

@@ -1,9 +1,11 @@
 import type { RouteTable } from '@/runtime/types'
+import homeIndex from './home/index.vue'
 
 export type { RouteDef, RouteTable } from '@/runtime/types'
 
 // Every screen is its own chunk, loaded when it is first opened. The first route
-// is the page the app starts on.
+// is the page the app starts on; it ships with the entry, so a cold start does not
+// wait for a second round trip before the tabs draw.
 //
 // `pullDown: true` gives a page pull-down refresh (its paged list answers it by
 // itself). `access` keeps a page from users who may not see it, checked on open and
@@ -14,7 +16,7 @@ export type { RouteDef, RouteTable } from '@/runtime/types'
 // Screens that answer a signed-out user themselves (a toast on their action) take
 // no level, or that answer would never show.
 export const routes: RouteTable = {
-  'pages/home/index': { load: () => import('./home/index.vue'), pullDown: true },
+  'pages/home/index': { load: () => Promise.resolve({ default: homeIndex }), pullDown: true },
   'pages/common/webview': { load: () => import('./common/webview.vue') },
 
   // reading
@@ -28,11 +30,27 @@ export const routes: RouteTable = {
   'pages/contents/alltag': { load: () => import('./contents/alltag.vue') },
   'pages/contents/metas': { load: () => import('./contents/metas.vue') },
 
+  // a user's home page and its side screens
+  'pages/contents/userinfo': { load: () => import('./contents/userinfo.vue'), pullDown: true },
+  'pages/contents/blackhouse': { load: () => import('./contents/blackhouse.vue'), pullDown: true },
+  'pages/contents/randlist': { load: () => import('./contents/randlist.vue'), pullDown: true },
+  'pages/contents/foreverblog': { load: () => import('./contents/foreverblog.vue'), pullDown: true },
+  'pages/contents/imagetoday': { load: () => import('./contents/imagetoday.vue') },
+
   // short posts
   'pages/space/post': { load: () => import('./space/post.vue') },
+  'pages/space/info': { load: () => import('./space/info.vue'), pullDown: true },
+  'pages/space/reply': { load: () => import('./space/reply.vue'), access: 'signedIn' },
+  'pages/space/mySpace': { load: () => import('./space/mySpace.vue'), pullDown: true, access: 'signedIn' },
 
-  // writing: the host of the editor page
+  // writing: the markdown composer and the host of the editor page
+  'pages/user/post': { load: () => import('./user/post.vue'), access: 'signedIn' },
   'pages/edit/articlePost': { load: () => import('./edit/articlePost.vue'), access: 'signedIn' },
+
+  // notices and chats
+  'pages/inbox/home': { load: () => import('./inbox/home.vue'), pullDown: true, access: 'signedIn' },
+  'pages/inbox/message': { load: () => import('./inbox/message.vue'), pullDown: true, access: 'signedIn' },
+  'pages/user/inbox': { load: () => import('./user/inbox.vue'), pullDown: true, access: 'signedIn' },
 
   // about, links and tools
   'pages/home/about': { load: () => import('./home/about.vue') },
@@ -45,6 +63,21 @@ export const routes: RouteTable = {
   'pages/user/foget': { load: () => import('./user/foget.vue') },
   'pages/user/agreement': { load: () => import('./user/agreement.vue') },
   'pages/user/scan': { load: () => import('./user/scan.vue') },
+
+  // settings, profile and bindings ("清除缓存" on the settings screen is for everyone)
+  'pages/user/setup': { load: () => import('./user/setup.vue') },
+  'pages/user/useredit': { load: () => import('./user/useredit.vue'), access: 'signedIn' },
+  'pages/user/userBg': { load: () => import('./user/userBg.vue'), access: 'signedIn' },
+  'pages/user/userbind': { load: () => import('./user/userbind.vue'), access: 'signedIn' },
+  'pages/user/mailedit': { load: () => import('./user/mailedit.vue'), access: 'signedIn' },
+
+  // follows, fans, users, favourites and one's own articles and comments
+  'pages/user/followList': { load: () => import('./user/followList.vue'), pullDown: true, access: 'signedIn' },
+  'pages/user/fanList': { load: () => import('./user/fanList.vue'), pullDown: true, access: 'signedIn' },
+  'pages/user/userlist': { load: () => import('./user/userlist.vue'), pullDown: true },
+  'pages/user/usermark': { load: () => import('./user/usermark.vue'), pullDown: true, access: 'signedIn' },
+  'pages/user/userpost': { load: () => import('./user/userpost.vue'), pullDown: true, access: 'signedIn' },
+  'pages/user/usercomments': { load: () => import('./user/usercomments.vue'), pullDown: true, access: 'signedIn' },
 
   // shop and orders
   'pages/shop/shop': { load: () => import('./shop/shop.vue'), pullDown: true },
@@ -62,6 +95,10 @@ export const routes: RouteTable = {
   'pages/user/userwithdraw': { load: () => import('./user/userwithdraw.vue'), access: 'signedIn' },
   'pages/user/userwithdrawlist': { load: () => import('./user/userwithdrawlist.vue'), pullDown: true, access: 'signedIn' },
   'pages/user/pay': { load: () => import('./user/pay.vue'), access: 'signedIn' },
+
+  // administration
+  'pages/user/manage': { load: () => import('./user/manage.vue'), access: 'staff' },
+  'pages/manage/contents': { load: () => import('./manage/contents.vue'), pullDown: true, access: 'staff' },
 
   // app market (its lists refresh through their own pull-down control)
   'pages/app/index': { load: () => import('./app/index.vue') },

@@ -95,6 +95,8 @@ export interface UiService {
   confirm(opts: ConfirmOptions): Promise<boolean>
   showLoading(title: string): void
   hideLoading(): void
+  /** Builds the loading indicator ahead of its first use, where building it costs (optional). */
+  prepareLoading?(): void
 }
 
 export interface DeviceInfo {

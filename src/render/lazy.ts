@@ -4,7 +4,15 @@ import { defineAsyncComponent } from 'vue'
 
 export type { RichMode } from './render'
 
-export const RichText = defineAsyncComponent(() => import('./RichTextView.vue'))
+const loadView = () => import('./RichTextView.vue')
+export const RichText = defineAsyncComponent(loadView)
+
+/** Starts fetching the renderer now, for a screen that will show a body once its reply lands. */
+export function preloadRichText(): void {
+  loadView().catch(() => {
+    // The component reports a failed load itself when it is drawn.
+  })
+}
 
 /** The renderer's mode for an article's `markdown` field; null shows no body. */
 export function richModeOf(markdown: number): 'markdown' | 'html' | null {

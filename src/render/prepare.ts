@@ -243,6 +243,16 @@ export function spaceLines(text: string): string {
   return out
 }
 
+/**
+ * The composer's preview of its markdown: what the article page shows, but with
+ * reply-to-read and VIP-only blocks as typed, since the author sees them all.
+ */
+export function markPreview(text: string): string {
+  if (!text) return ''
+  const held = holdCode(dropRawHtmlFences(text), 'markdown')
+  return spaceLines(held.restore(replaceEmoji(held.text)))
+}
+
 /** A markdown body from the composer, ready for the renderer's markdown mode. */
 export function markHtml(text: string, opts: ExpandOptions): string {
   if (!text) return ''

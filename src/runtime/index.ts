@@ -5,12 +5,13 @@ import { navigatorFor, resetStack, startStack, type StartOptions } from './stack
 export { default as PageStack } from './PageStack.vue'
 export { events, type EventHandler } from './events'
 export { encodeQuery, parseQuery, resolveRoute, buildLocation } from './query'
-export { hasRoute, pressBackKey, runtimeIdle, stackDepth, type Navigator } from './stack'
+export { hasRoute, routeAccess, pressBackKey, runtimeIdle, stackDepth, type Navigator } from './stack'
 export { leaveApp } from './history'
 export {
   onBackPress,
   onHide,
   onLoad,
+  onPageScroll,
   onPullDownRefresh,
   onReachBottom,
   onReady,

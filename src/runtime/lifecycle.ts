@@ -1,7 +1,7 @@
 import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
 import { PAGE_KEY, addHook, startPullDown, stopPullDown, type PageEntry } from './page'
 import { isTopPage, navigatorFor, pageStack, topPage, type Navigator } from './stack'
-import type { BackPressHook, HookName, LoadHook, PageQuery, PlainHook } from './types'
+import type { BackPressHook, HookName, LoadHook, PageQuery, PlainHook, ScrollHook } from './types'
 
 function currentPage(): PageEntry | null {
   return getCurrentInstance() ? inject(PAGE_KEY, null) : null
@@ -26,6 +26,7 @@ export const onHide = (hook: PlainHook): void => register('hide', hook)
 export const onUnload = (hook: PlainHook): void => register('unload', hook)
 export const onPullDownRefresh = (hook: PlainHook): void => register('pullDownRefresh', hook)
 export const onReachBottom = (hook: PlainHook): void => register('reachBottom', hook)
+export const onPageScroll = (hook: ScrollHook): void => register('pageScroll', hook)
 export const onBackPress = (hook: BackPressHook): void => register('backPress', hook)
 
 export interface PageHandle extends Navigator {

@@ -9,6 +9,8 @@ export interface PageViewState {
   /** Height of the pull-down indicator in px (0 = hidden). */
   pullDistance: number
   refreshing: boolean
+  /** The page's component is not built yet: a first page under a page opened by address waits for it to enter. */
+  held: boolean
 }
 
 /** One page on the stack: its location, its component and the hooks it registered. */
@@ -45,7 +47,7 @@ export function createEntry(location: PageLocation, def: RouteDef, component: Co
     query: location.query,
     def,
     component: markRaw(component),
-    view: reactive({ pullDistance: 0, refreshing: false }),
+    view: reactive({ pullDistance: 0, refreshing: false, held: false }),
     hooks: new Map(),
     mounted,
     markMounted,

@@ -25,6 +25,11 @@ export function hasRoute(route: string): boolean {
   return routeDef(route) !== undefined
 }
 
+/** The access level a registered route requires; undefined for none or an unknown route. */
+export function routeAccess(route: string): AccessLevel | undefined {
+  return routeDef(route)?.access
+}
+
 export function stackDepth(): number {
   return stack.length
 }
@@ -287,15 +292,28 @@ export function startStack(options: StartOptions): Promise<void> {
   return enqueue(async () => {
     const addressed = address ? buildLocation(address, undefined, firstRoute) : null
     const bottomUrl = addressed?.route === firstRoute ? address : (options.initial ?? firstRoute)
+    // The addressed page's code is fetched beside the first page's, and it enters
+    // first: its requests go out while the first page, hidden under it, is built.
+    const over = addressed && addressed.route !== firstRoute ? prepare(address, undefined) : null
     const bottom = await prepare(bottomUrl, undefined)
     if (!bottom) {
       console.error(`[runtime] the first page "${firstRoute}" could not be opened`)
       return
     }
+    const top = over ? await over : null
+    bottom.view.held = top !== null
     stack.push(bottom)
     history.openBase(locationText(bottom))
+    if (!top) {
+      await enter(bottom)
+      return
+    }
+    stack.push(top)
+    history.pushLocation(locationText(top), stack.length)
+    await enter(top)
+    bottom.view.held = false
     await enter(bottom)
-    if (addressed && addressed.route !== firstRoute) await push(address, undefined)
+    fireHook(bottom, 'hide')
   }, undefined)
 }
 

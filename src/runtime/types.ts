@@ -44,9 +44,11 @@ export interface RouteDef {
 /** Keys are routes without a leading slash, e.g. 'pages/home/index'. */
 export type RouteTable = Record<string, RouteDef>
 
-export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'backPress'
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'backPress'
 
 export type LoadHook = (query: PageQuery) => unknown
 export type PlainHook = () => unknown
+/** Gets the page's scroll offset in px. */
+export type ScrollHook = (scrollTop: number) => unknown
 /** Returning true means the page handled the back key itself. */
 export type BackPressHook = () => boolean | void

@@ -19,6 +19,8 @@ export const apiPaths = {
   scanLogin: 'typechoUsers/scanLogin',
   getKaptcha: 'typechoUsers/getKaptcha',
   banUser: 'typechoUsers/banUser',
+  // the accounts banned now, for "小黑屋" (an operation of our own)
+  banList: 'typechoUsers/banList',
 
   // the signed-in user's own account: profile save (any of its fields), the deletion
   // request, the social-login flags, and the follow and fan lists
@@ -70,6 +72,9 @@ export const apiPaths = {
   spaceLock: 'typechoSpace/spaceLock',
   spaceReview: 'typechoSpace/spaceReview',
   spaceDelete: 'typechoSpace/spaceDelete',
+  // replies to a short post: write one, list them (operations of our own)
+  spaceReply: 'typechoSpace/spaceReply',
+  spaceReplyList: 'typechoSpace/spaceReplyList',
 
   // goods
   shopList: 'typechoShop/shopList',
@@ -78,6 +83,11 @@ export const apiPaths = {
   shopInfo: 'typechoShop/shopInfo',
   orderList: 'typechoShop/orderList',
   orderSellList: 'typechoShop/orderSellList',
+  // the goods editors and the seller's own goods (operations of our own)
+  shopAdd: 'typechoShop/shopAdd',
+  shopUpdate: 'typechoShop/shopUpdate',
+  shopEditInfo: 'typechoShop/shopEditInfo',
+  myShopList: 'typechoShop/myShopList',
   getAddress: 'typechoUsers/address',
   saveAddress: 'typechoUsers/addressEdit',
 
@@ -108,6 +118,12 @@ export const apiPaths = {
   // start-up: the app configuration and the published ads of one kind
   getAppInfo: 'system/appInfo',
   getAdsList: 'typechoAds/adsList',
+  // paid ad slots: prices and slots left, buying, editing and one's own ads (ours)
+  adsConfig: 'typechoAds/adsConfig',
+  adsAdd: 'typechoAds/adsAdd',
+  adsEdit: 'typechoAds/adsEdit',
+  adsInfo: 'typechoAds/adsInfo',
+  myAdsList: 'typechoAds/myAdsList',
 } as const
 
 export type ApiOperation = keyof typeof apiPaths

@@ -3,7 +3,7 @@
 // and every call now carries the form content type and `dataType` "json".
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { categoryBarRequest, pageRequest } from '@/pages/contents/contentlist/listSource'
+import { categoryBarRequest, pageRequest } from '@/components/article/listSource'
 import * as articleRequests from '@/pages/contents/info/requests'
 import { requestUnreadCount } from '@/pages/home/unreadCount'
 import { useBackend } from '@test/backend'

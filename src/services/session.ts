@@ -49,3 +49,14 @@ function heldToken(source: TokenSource): string | null {
   if (typeof token === 'number' && Number.isFinite(token)) return String(token)
   return null
 }
+
+/**
+ * Merges fresh fields of the signed-in user (a saved profile, a status check) into the
+ * stored `userinfo`; the token stays the one stored. Nothing is written while nobody is
+ * signed in. Returns whether the stored user was updated.
+ */
+export function mergeStoredUser(fields: Partial<Omit<CurrentUser, 'token'>>): boolean {
+  const user = readUser()
+  if (!user) return false
+  return deviceStore.setItem(keys.userinfo, { ...user, ...fields, token: user.token })
+}

@@ -1,6 +1,8 @@
 // How a chat row reads: the line of its last message and its unread badge, from the
 // viewer's side. Shared by the viewer's own chat lists and, later, the moderation list.
-import { isRecord, numberOf, numberOrNull, textOf } from '@/services/fields'
+import { avatarStyle } from '@/frame/avatar'
+import { formatDate } from '@/frame/formatters'
+import { isRecord, numberOf, numberOrNull, textOf, type FieldRecord } from '@/services/fields'
 
 /** Type of a chat message: 0 text, 1 picture, 4 a block notice ("ban" or its undoing). */
 export const MESSAGE_TYPE = { text: 0, picture: 1, block: 4 } as const
@@ -24,6 +26,12 @@ export function lastMessageOf(chat: Record<string, unknown>): LastMessage | null
   return { type: numberOf(msg.type, -1), uid: numberOrNull(msg.uid), text: textOf(msg.text) }
 }
 
+/** The other party's name as the chat row shows it: the display name when set. */
+export function partyName(chat: Record<string, unknown>): string {
+  const user = isRecord(chat.userJson) ? chat.userJson : {}
+  return textOf(user.screenName) || textOf(user.name)
+}
+
 /** Ids compare as numbers, so 4 and "4" are the same user; an unreadable id is nobody. */
 export function sameUser(a: unknown, b: unknown): boolean {
   const x = numberOrNull(a)
@@ -43,8 +51,7 @@ export function lastMessageLine(chat: Record<string, unknown>, viewerUid: unknow
     if (msg.text === 'ban') return mine ? '[你屏蔽了对方]' : '[对方屏蔽了你]'
     return mine ? '[你解除了屏蔽]' : '[对方解除了屏蔽]'
   }
-  const other = isRecord(chat.userJson) ? textOf(chat.userJson.name) : ''
-  const prefix = mine ? '我:' : `${other}:`
+  const prefix = mine ? '我:' : `${partyName(chat)}:`
   if (msg.type === MESSAGE_TYPE.text) return prefix + msg.text
   if (msg.type === MESSAGE_TYPE.picture) return `${prefix}[图片]`
   return prefix
@@ -75,4 +82,32 @@ export function inboxUnreadBadge(chat: Record<string, unknown>, viewerUid: unkno
   if (!msg || sameUser(msg.uid, viewerUid)) return ''
   if (numberOf(chat.isNew, 0) === 0) return ''
   return badgeText(chat.unRead, false)
+}
+
+export type ChatBadgeRule = 'centre' | 'inbox'
+
+/** A chat as a row shows it. */
+export interface ChatRow {
+  key: string
+  raw: FieldRecord
+  name: string
+  /** The avatar circle's style. */
+  style: string
+  line: string
+  time: string
+  /** '' = no badge. */
+  badge: string
+}
+
+export function toChatRow(raw: FieldRecord, viewerUid: unknown, rule: ChatBadgeRule, index: number): ChatRow {
+  const user = isRecord(raw.userJson) ? raw.userJson : {}
+  return {
+    key: `${textOf(raw.chatid) || textOf(raw.id) || 'chat'}-${index}`,
+    raw,
+    name: partyName(raw),
+    style: avatarStyle(user.avatar),
+    line: lastMessageLine(raw, viewerUid),
+    time: formatDate(raw.lastTime),
+    badge: rule === 'centre' ? centreUnreadBadge(raw, viewerUid) : inboxUnreadBadge(raw, viewerUid),
+  }
 }

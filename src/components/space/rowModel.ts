@@ -36,7 +36,8 @@ export interface SpaceEntry {
   forumId: number
 }
 
-function authorOf(value: unknown): SpaceAuthor {
+/** The author summary (`userJson`) as entries and reply rows show it. */
+export function authorOf(value: unknown): SpaceAuthor {
   const user = isRecord(value) ? value : {}
   const avatar = textOf(user.avatar)
   return {

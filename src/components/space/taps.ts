@@ -30,6 +30,11 @@ export function forwardSpace(id: number): void {
   toLink(SPACE_POST_ROUTE, { type: SPACE_TYPES.space, id })
 }
 
+/** Editing one's own post: the composer in its edit form, behind the sign-in gate. */
+export function editSpace(id: number): void {
+  if (id > 0) toLink(SPACE_POST_ROUTE, { postType: 'edit', id })
+}
+
 export function openAuthor(author: SpaceAuthor): void {
   toUserContents(author, { displayName: true })
 }

@@ -41,8 +41,8 @@ describe('opening an article', () => {
     const [asked] = backend.sent('getContentsInfo')
     expect(asked.method).toBe('GET')
     expect(asked.fields).toEqual({ key: '5', isMd: '0', token: '' })
-    // Once on load and once more on the first show.
-    expect(backend.sent('getContentsInfo')).toHaveLength(2)
+    // One opening (its load and first show) reads the article once.
+    expect(backend.sent('getContentsInfo')).toHaveLength(1)
     expect(backend.sent('isCommnet')).toHaveLength(0)
     expect(backend.sent('getVipInfo')).toHaveLength(1)
 
@@ -94,9 +94,9 @@ describe('opening an article', () => {
     expect(body()!.querySelector('pre.hl-pre')).not.toBeNull()
     expect(JSON.parse(m.storage.getItem('postInfo_3')!).title).toBe(record(3).title)
 
-    // The stored reply is shown once more, which asks for the author again.
+    // The stored reply is shown once more; it names the author already asked for.
     await advance(200)
-    expect(backend.sent('getUserInfo')).toHaveLength(3)
+    expect(backend.sent('getUserInfo').map((r) => r.fields.key)).toEqual(['3'])
     expect(textOf('.article-header__title')).toBe(record(3).title)
   })
 
@@ -168,11 +168,11 @@ describe('reply-to-read and VIP-only blocks', () => {
     expect(backend.sent('isCommnet')).toHaveLength(0)
   })
 
-  it('opens it once the back end says the reader has commented, reading the article again', async () => {
+  it('opens it once the back end says the reader has commented, preparing the body again without a second read', async () => {
     const reader = signInAs('reader')
     await openArticle({ cid: 3 })
     expect(backend.sent('isCommnet').map((r) => r.fields)).toEqual([{ key: '3', token: reader.token }])
-    expect(backend.sent('getContentsInfo').map((r) => r.fields.token)).toEqual([reader.token, reader.token, reader.token])
+    expect(backend.sent('getContentsInfo').map((r) => r.fields.token)).toEqual([reader.token])
     expect(body()!.querySelector('.rich-box--hide')).toBeNull()
     expect(body()!.querySelector('.rich-box--open')?.textContent).toContain('watchEffect')
   })
@@ -182,7 +182,7 @@ describe('reply-to-read and VIP-only blocks', () => {
     await openArticle({ cid: 3 })
     expect(backend.sent('isCommnet')).toHaveLength(1)
     expect(body()!.querySelector('.rich-box--hide')).not.toBeNull()
-    expect(backend.sent('getContentsInfo')).toHaveLength(2)
+    expect(backend.sent('getContentsInfo')).toHaveLength(1)
   })
 
   it('keeps it masked and says so when the question gets no reply', async () => {

@@ -67,7 +67,8 @@ describe('the about screen', () => {
     await screen.tap('.about__release')
     expect(panel()[0].textContent).toContain('发现新版本：1.2.0')
     const intro = screen.findAll('.update-panel__intro')[0]
-    expect(intro.innerHTML).toContain('<p>新功能</p>')
+    // The sanitiser loads with the first panel that shows outside HTML.
+    await vi.waitFor(() => expect(intro.innerHTML).toContain('<p>新功能</p>'))
     expect(intro.querySelector('img')?.getAttribute('onerror')).toBeNull()
     await screen.tap('.update-panel__confirm')
     expect(m.opened).toEqual(['https://example.com/download/kestrova.apk'])

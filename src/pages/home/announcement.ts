@@ -2,12 +2,11 @@
 // for 24 hours.
 import { deviceStore, readNumber, readRecord } from '@/services/deviceStore'
 import { keys } from '@/services/keys'
-import { sanitizeHtml } from '@/text/sanitize'
 
 export const ANNOUNCEMENT_QUIET_MS = 86_400_000
 
 export interface AnnouncementDecision {
-  /** The announcement, sanitised for v-html; empty when there is none. */
+  /** The announcement as the back end sent it (sanitised where it is shown); empty when there is none. */
   html: string
   open: boolean
 }
@@ -19,7 +18,7 @@ export function decideAnnouncement(now: number): AnnouncementDecision {
   if (text === '') return { html: '', open: false }
   // A stored time that is no number counts as never acknowledged.
   const readAt = readNumber(keys.isAnnouncement)
-  return { html: sanitizeHtml(text), open: readAt === null || now - readAt > ANNOUNCEMENT_QUIET_MS }
+  return { html: text, open: readAt === null || now - readAt > ANNOUNCEMENT_QUIET_MS }
 }
 
 export function acknowledgeAnnouncement(now: number): void {

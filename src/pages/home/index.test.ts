@@ -124,7 +124,9 @@ describe('tabs and tab events', () => {
   })
 
   it('brings the user tab forward on "goUser", as a tap on "我的" does', async () => {
-    m = useMemoryPlatform({ storage: { userinfo: JSON.stringify({ ...reader, screenName: '读者' }) } })
+    // A token the stand-in knows: the tab checks it as it shows.
+    const token = 'demo-token-reader-c07d'
+    m = useMemoryPlatform({ storage: { userinfo: JSON.stringify({ ...reader, token, screenName: '读者' }), token } })
     screen = await openScreen(routes)
     await advance(200)
     listenToTabEvents()
@@ -132,7 +134,7 @@ describe('tabs and tab events', () => {
     await advance(200)
     expect(shownTab()).toEqual(['user'])
     expect(heard).toEqual([['onShow', 3]])
-    expect(screen.findAll('.user-tab-name')[0].textContent).toBe('读者')
+    expect(screen.findAll('.user-card__name')[0].textContent).toBe('读者')
   })
 
   it('passes pull-down and reach-bottom to the shown tab and stops the indicator 1000 ms after a pull', async () => {
@@ -233,6 +235,13 @@ describe('announcement', () => {
     const warned = vi.mocked(console.warn).mock.calls.map((call) => call.map(String).join(' '))
     expect(warned.some((line) => line.includes('AppInfo'))).toBe(true)
     expect(screen.findAll('.tab-bar').length).toBe(1)
+  })
+
+  it('shows the announcement only through the sanitiser', async () => {
+    await openHost({ storage: { AppInfo: JSON.stringify({ ...appInfo, announcement: '<p>公告</p><img src="x" onerror="alert(1)"><script>alert(2)</script>' }) } })
+    const body = screen.findAll('.announcement__body')[0]
+    await vi.waitFor(() => expect(body.innerHTML).toContain('<p>公告</p>'))
+    expect(body.innerHTML).not.toMatch(/onerror|<script/)
   })
 
   it('stores the time on "我知道了"; the close mark and the background close it without storing', async () => {

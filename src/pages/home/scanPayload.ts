@@ -1,9 +1,11 @@
-// The text of a scanned code that is no web address: a JSON payload of our own. The
-// user tab's scanner and the "?scan=" launch argument both hand such text here.
+// The text of a scanned code: an article link, another web address, or a JSON payload
+// of our own. The user tab's scanner hands every text here; the "?scan=" launch
+// argument hands its payload to `handleScanPayload`.
 import { navigateTo, type QueryInput } from '@/runtime'
 import { readToken } from '@/services/deviceStore'
 import { PLEASE_SIGN_IN } from '@/frame/gates'
 import { textToast } from '@/frame/toasts'
+import { openInWebView } from '@/text/linkGuard'
 
 export const UNPARSABLE = '无法解析的内容！'
 export const SCAN_LOGIN_ROUTE = 'pages/user/scan'
@@ -59,6 +61,60 @@ export function handleScanPayload(text: string, open: Open = navigateTo): boolea
     open(REGISTER_ROUTE, { inviteCode: code })
     return true
   }
+  textToast(UNPARSABLE)
+  return false
+}
+
+const ARTICLE_ROUTE = 'pages/contents/info'
+
+// The scanned-address test, on the text as it is: lower case only. A scheme (or
+// none) with "://", optional user information, an IPv4 address or a domain whose
+// last label has two to six letters, an optional port, an optional path. A port has
+// up to five digits: a four-digit limit would refuse valid addresses such as the
+// app's own links on a high port.
+const SCHEME = "(?:(?:https|http|ftp|rtsp|mms)?://)?"
+const USER_INFO = "(?:[0-9a-z_!~*'().&=+$%-]+(?::[0-9a-z_!~*'().&=+$%-]+)?@)?"
+const HOST = "(?:(?:[0-9]{1,3}\\.){3}[0-9]{1,3}|(?:[0-9a-z_!~*'()-]+\\.)*(?:[0-9a-z][0-9a-z-]{0,61})?[0-9a-z]\\.[a-z]{2,6})"
+const PORT = '(?::[0-9]{1,5})?'
+const PATH = "(?:/?|(?:/[0-9a-z_!~*'().;?:@&=+$,%#-]+)+/?)"
+const SCANNED_WEB_ADDRESS = new RegExp(`^${SCHEME}${USER_INFO}${HOST}${PORT}${PATH}$`)
+
+export function isScannedWebAddress(text: string): boolean {
+  return SCANNED_WEB_ADDRESS.test(text)
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+/**
+ * The article id of an address made from the link pattern: "{cid}" stands for the
+ * digits of the id, "{category}" for one path segment, every other character for
+ * itself. The address may go on after the id only with a new part ("/", "?", "#",
+ * "&"). Null when it does not follow the pattern or the pattern has no "{cid}".
+ */
+export function articleIdFromLink(text: string, linkRule: string): number | null {
+  if (!linkRule.includes('{cid}')) return null
+  const source = linkRule
+    .split(/(\{cid\}|\{category\})/)
+    .map((part) => (part === '{cid}' ? '(?<cid>[0-9]+)' : part === '{category}' ? '[^/?#&]+' : escapeRegExp(part)))
+    .join('')
+  const match = new RegExp(`^${source}(?=$|[/?#&])`, 'i').exec(text)
+  const cid = Number(match?.groups?.cid)
+  return Number.isSafeInteger(cid) && cid > 0 ? cid : null
+}
+
+/**
+ * Acts on the text of a scanned code: an article link opens the article, another
+ * web address the in-app web view (http(s) only; other schemes cannot be shown there
+ * and are "无法解析的内容！"), anything else is a payload of our own.
+ */
+export function handleScannedText(text: string, linkRule: string, open: Open = navigateTo): boolean {
+  if (!isScannedWebAddress(text)) return handleScanPayload(text, open)
+  const cid = articleIdFromLink(text, linkRule)
+  if (cid !== null) {
+    open(ARTICLE_ROUTE, { cid })
+    return true
+  }
+  if (/^https?:\/\//.test(text) && openInWebView(text, open)) return true
   textToast(UNPARSABLE)
   return false
 }

@@ -1,6 +1,6 @@
 // The unread notice count the tabs show as their badge; the host only keeps it fresh.
 import { deviceStore } from '@/services/deviceStore'
-import { numberOrNull } from '@/services/fields'
+import { numberOf, numberOrNull } from '@/services/fields'
 import { keys } from '@/services/keys'
 import { getSpec } from '@/services/requests'
 import { signedInToken } from '@/services/session'
@@ -14,4 +14,9 @@ export function requestUnreadCount(): Promise<void> {
       if (count !== null) deviceStore.setItem(keys.noticeSum, count)
     },
   })
+}
+
+/** The stored count as a number: 0 when absent or unreadable. */
+export function readNoticeSum(): number {
+  return numberOf(deviceStore.getItem(keys.noticeSum))
 }

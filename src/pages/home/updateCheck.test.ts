@@ -31,12 +31,10 @@ describe('the update check', () => {
     expect(log).toHaveBeenCalledWith('有更新')
   })
 
-  it('sanitises the release notes', () => {
+  it('hands the release notes on as sent (the panel that shows them sanitises them)', () => {
     withAppInfo(appInfo)
     vi.spyOn(console, 'log').mockImplementation(() => {})
-    const { versionIntro } = checkForUpdate()
-    expect(versionIntro).toContain('<p>新功能</p>')
-    expect(versionIntro).not.toMatch(/onerror|<script/)
+    expect(checkForUpdate().versionIntro).toBe(appInfo.versionIntro)
   })
 
   it.each([

@@ -7,7 +7,6 @@ import { readRecord } from '@/services/deviceStore'
 import { textOf } from '@/services/fields'
 import { keys } from '@/services/keys'
 import type { AppInfo } from '@/services/types'
-import { sanitizeHtml } from '@/text/sanitize'
 
 export interface ReleaseInfo {
   /** Version name of the installed app. */
@@ -16,7 +15,7 @@ export interface ReleaseInfo {
   versionUrl: string
   /** Name of the newest release. */
   versionTitle: string
-  /** Notes of the newest release, already sanitised for v-html. */
+  /** Notes of the newest release as HTML from the back end: show them through SanitizedHtml. */
   versionIntro: string
   /** A release newer than the installed one is known (the screens' `Update` 1). */
   newer: boolean
@@ -37,7 +36,7 @@ export function checkForUpdate(opts: UpdateCheckOptions = {}): ReleaseInfo {
     if (os === 'ios') info.versionUrl = textOf(appInfo.iosUrl)
     else if (os === 'android') info.versionUrl = textOf(appInfo.androidUrl)
     info.versionTitle = textOf(appInfo.version)
-    info.versionIntro = sanitizeHtml(textOf(appInfo.versionIntro))
+    info.versionIntro = textOf(appInfo.versionIntro)
     // Both as numbers; a missing or odd code is no newer release.
     if (Number(appInfo.versionCode) > Number(app.versionCode())) {
       console.log('有更新')

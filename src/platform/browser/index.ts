@@ -10,7 +10,7 @@ import { createBrowserFiles } from './files'
 import { createFetchHttp } from './http'
 import { createVantImageViewer } from './imageViewer'
 import { createFileInputPickers } from './pickers'
-import { createUnavailableScanner } from './scanner'
+import { createCodeScanner } from './scanner'
 import { createBrowserShare } from './share'
 import { createLocalStorage } from './storage'
 import { createVantUi } from './ui'
@@ -23,6 +23,7 @@ export { isWebAddress, parseWebAddress } from './webAddress'
 export function createBrowserPlatform(): Platform {
   const ui = createVantUi()
   const clipboard = createBrowserClipboard()
+  const pickers = createFileInputPickers()
   return {
     http: createFetchHttp(),
     uploader: createFormUploader(),
@@ -36,9 +37,9 @@ export function createBrowserPlatform(): Platform {
     app: createBrowserApp({ versionName: config.versionName, versionCode: config.versionCode }),
     clock: createGlobalClock(),
     random: createMathRandom(),
-    pickers: createFileInputPickers(),
+    pickers,
     imageViewer: createVantImageViewer(),
-    scanner: createUnavailableScanner(ui),
+    scanner: createCodeScanner(ui, pickers),
     ads: createNoAds(),
     update: createNoUpdate(),
   }

@@ -1,6 +1,15 @@
-import { allowMultipleToast, showLoadingToast, showToast } from 'vant/es/toast'
+import { allowMultipleToast, showToast } from 'vant/es/toast'
 import type { ToastOptions as VantToastOptions, ToastPosition, ToastWrapperInstance } from 'vant/es/toast/types'
-import 'vant/es/toast/style'
+// The toast's styles without Vant's icon font (see toast.css).
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import './toast.css'
+import { TOAST_MARKS } from './toastMarks'
+import { createLoadingIndicator } from './loadingIndicator'
 import type { ConfirmOptions, ToastOptions, UiService } from '../types'
 
 export const DEFAULT_TOAST_DURATION = 1500
@@ -29,17 +38,18 @@ const STYLES: Record<NonNullable<ToastOptions['icon']>, VantToastOptions['type']
 export function createVantUi(): UiService {
   allowMultipleToast(true)
   let textToast: ToastWrapperInstance | null = null
-  let loading: ToastWrapperInstance | null = null
+  const loading = createLoadingIndicator()
   let nativeToast: ToastWrapperInstance | null = null
   let questions: Promise<unknown> = Promise.resolve()
 
   return {
     toast(opts) {
       textToast?.close()
-      loading?.close()
-      loading = null
+      loading.hide()
+      const icon = opts.icon ?? 'none'
       textToast = showToast({
-        type: STYLES[opts.icon ?? 'none'],
+        type: STYLES[icon],
+        icon: icon === 'none' ? '' : TOAST_MARKS[icon],
         message: opts.title,
         duration: opts.duration ?? DEFAULT_TOAST_DURATION,
         position: POSITIONS[opts.position ?? 'center'],
@@ -62,12 +72,13 @@ export function createVantUi(): UiService {
       })
     },
     showLoading(title) {
-      loading?.close()
-      loading = showLoadingToast({ message: title, forbidClick: true, duration: 0, loadingType: 'spinner' })
+      loading.show(title)
     },
     hideLoading() {
-      loading?.close()
-      loading = null
+      loading.hide()
+    },
+    prepareLoading() {
+      loading.prepare()
     },
     confirm(opts) {
       // Vant has one dialog: a second question waits for the first instead of

@@ -46,8 +46,11 @@ export interface ArticleSteps {
   cacheRestored?(): void
   /** Load, after the article read was sent (reward strip, goods, the first comments). */
   load?(): void
-  /** Every show, after the page's own reads were sent (the first comments again, the favourite state). */
-  show?(): void
+  /**
+   * Every show, after the page's own reads were sent (the first comments again, the
+   * favourite state). `opening`: the show that follows the load, whose reads the load sent.
+   */
+  show?(opening: boolean): void
   /** At a pull-down, before the delay (the comment paging back to page 1). */
   pullDown?(): void
   /** The reads of a pull-down, after the article's (the first comments). */
@@ -109,6 +112,14 @@ export function useArticlePage(): ArticlePage {
 
   const stopRefresh = () => page.stopPullDownRefresh()
 
+  // One opening (the load and the show after it) reads the article, the comments, the
+  // author and the follow state once each; every later show and pull-down reads them
+  // again. The cache replayed after a reply names the same author: no second read.
+  let opening = false
+  let authorAsked: number | null = null
+  /** The body last shown, from the cache or a reply, to prepare again when blocks open. */
+  let shownBody: { markdown: number; text: string } | null = null
+
   function getUserInfo(uid: number): void {
     void readRecordOnce(requests.userInfo(uid), {
       ok(profile) {
@@ -122,6 +133,8 @@ export function useArticlePage(): ArticlePage {
   }
 
   function readAuthor(): void {
+    if (authorAsked === state.authorId) return
+    authorAsked = state.authorId
     getUserInfo(state.authorId)
     run('author', state.authorId)
   }
@@ -139,7 +152,8 @@ export function useArticlePage(): ArticlePage {
     state.commentsNum = a.commentsNum
     state.images = a.images
     state.markdown = a.markdown
-    state.html = a.markdown === 1 ? prepareMarkdown(a.text) : prepareHtml(a.text)
+    shownBody = { markdown: a.markdown, text: a.text }
+    state.html = prepareBody(shownBody)
     state.tagList = a.tag
     state.slug = a.slug
     if (fromReply) {
@@ -147,6 +161,10 @@ export function useArticlePage(): ArticlePage {
       state.likes = a.likes
     }
     state.authorId = a.authorId
+  }
+
+  function prepareBody(body: { markdown: number; text: string }): string {
+    return body.markdown === 1 ? prepareMarkdown(body.text) : prepareHtml(body.text)
   }
 
   function allCache(): void {
@@ -182,8 +200,9 @@ export function useArticlePage(): ArticlePage {
     void readCodeOnce(requests.hasCommented(state.cid, token), {
       ok() {
         state.isCommnet = 1
-        // Prepared again, now with the reply-to-read blocks open.
-        getInfo()
+        // The body shown is prepared again with its reply-to-read blocks open; an
+        // article read still on its way is prepared with them open when it lands.
+        if (shownBody) state.html = prepareBody(shownBody)
       },
     })
   }
@@ -213,6 +232,8 @@ export function useArticlePage(): ArticlePage {
     state.paddingBottomHeight = footerSpaceFor(platform().device.info().model)
     state.cid = numberOf(query.cid)
     state.title = query.title ?? ''
+    opening = true
+    authorAsked = null
     run('restore')
     allCache()
     getInfo()
@@ -228,19 +249,25 @@ export function useArticlePage(): ArticlePage {
     }
     getAdsCache()
     state.isComment = 1
+    const first = opening
+    opening = false
     if (state.cid !== 0) {
       getIsCommnet()
-      getInfo()
+      if (!first) {
+        authorAsked = null
+        getInfo()
+      }
     }
     const token = deviceStore.getItem(keys.token)
     if (token !== null) state.token = token
-    run('show')
+    run('show', first)
     getVipInfo()
   })
 
   onPullDownRefresh(() => {
     run('pullDown')
     clock().setTimeout(() => {
+      authorAsked = null
       getInfo()
       run('reload')
     }, PULL_DOWN_READ_DELAY)

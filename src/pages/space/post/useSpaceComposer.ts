@@ -14,7 +14,7 @@ import { ADD_TITLES, EDIT_TITLE, composerQuery, isAdding } from './composerQuery
 import { checkDraft } from './draft'
 import { loadArticle, loadEdit, loadForumPost, loadForward } from './loads'
 import { CAPTCHA_MODAL, createComposerState } from './state'
-import { useSpaceUploads } from './useSpaceUploads'
+import { useMediaUploads } from '@/components/form/useMediaUploads'
 
 export function useSpaceComposer() {
   const state = createComposerState()
@@ -101,7 +101,7 @@ export function useSpaceComposer() {
     })
   }
 
-  const uploads = useSpaceUploads({
+  const uploads = useMediaUploads({
     token: () => state.token,
     onPicture: (url) => void state.picList.push(url),
     onVideo: (url) => void (state.pic = url),

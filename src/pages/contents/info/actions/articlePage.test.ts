@@ -2,6 +2,7 @@
 // the journeys that need the whole page (its steps, its cache, its return from the
 // composer).
 import { describe, expect, it } from 'vitest'
+import { navigateBack } from '@/runtime'
 import { namedPage, pageRoute } from '@/runtime/testing'
 import { useBackend } from '@test/backend'
 import { advance, openScreen, settle, useScreenTest, type Screen } from '@test/screen'
@@ -45,13 +46,27 @@ describe('the reader actions on the article page', () => {
     held.forEach((release) => release())
     await advance(0)
 
-    // Load and the first show each ask the first page.
-    expect(backend.sent('getCommentsList').map((r) => r.fields.page)).toEqual(['1', '1'])
+    // One opening asks the first page, the author and the follow state once each.
+    expect(backend.sent('getCommentsList').map((r) => r.fields.page)).toEqual(['1'])
     expect(backend.sent('rewardList')).toHaveLength(1)
     expect(backend.sent('shopList')).toHaveLength(1)
-    expect(backend.sent('isFollow').every((r) => r.fields.touid === '3')).toBe(true)
+    expect(backend.sent('isFollow').map((r) => r.fields.touid)).toEqual(['3'])
+    expect(backend.sent('getUserInfo').map((r) => r.fields.key)).toEqual(['3'])
     expect(commentTexts()).toHaveLength(4)
     expect(screen.findAll('.reward-strip')).toHaveLength(1)
+  })
+
+  it('asks the article, the first comments, the author and the follow state again on each later show, once each', async () => {
+    signInAs('reader')
+    await openArticle(3)
+    await advance(300)
+    const counts = () => (['getContentsInfo', 'getCommentsList', 'getUserInfo', 'isFollow'] as const).map((op) => backend.sent(op).length)
+    expect(counts()).toEqual([1, 1, 1, 1])
+    await screen.open('pages/contents/commentsadd', { cid: 3, coid: 0, title: 't', isreply: 0 })
+    await navigateBack()
+    await settle()
+    await advance(300)
+    expect(counts()).toEqual([2, 2, 2, 2])
   })
 
   it('empties the list and drops the stored copy when the last comment is deleted', async () => {

@@ -2,12 +2,12 @@
 // the steps below from its own load, show, pull-down and article steps, and puts the
 // blocks of ./components into its view.
 import { computed, ref, type ComputedRef } from 'vue'
+import { useFollow, type Follow } from '@/components/follow/useFollow'
 import { readUser } from '@/services/deviceStore'
 import type { ArticleFacts, PageHooks } from './context'
 import { useArticleComments, type ArticleComments } from './useArticleComments'
 import { commentsAdd, goPost, useCommentRowOps, type CommentRowOps } from './useEditAndRows'
 import { useFavourite, type Favourite } from './useFavourite'
-import { useFollow, type Follow } from './useFollow'
 import { useGoods, type GoodsActions } from './useGoods'
 import { useLikes, type Likes } from './useLikes'
 import { useReaderToken } from './useReaderToken'
@@ -43,7 +43,7 @@ export interface ReaderSteps {
   /** Load, after the article read: the reward strip, the goods and the first comments. */
   load(): void
   /** Every show: the first comments again, and the favourite state when a token is stored. */
-  show(): void
+  show(opening: boolean): void
   /** At a pull-down, before the page's delay: the comment paging back to its start. */
   pullDown(): void
   /** The reads of a pull-down: the first comments. */
@@ -58,7 +58,7 @@ export function useReaderActions(facts: ArticleFacts, hooks: PageHooks): ReaderA
   const likes = useLikes(facts, token.token, hooks)
   const favourite = useFavourite(facts, token.token)
   const rewards = useRewards(facts, token.token, hooks)
-  const follow = useFollow(facts, hooks)
+  const follow = useFollow(() => facts.authorId(), { onFail: hooks.stopPullDown })
   const goods = useGoods(facts, hooks)
   const rows = useCommentRowOps(comments)
   const viewerUid = ref<number | string | null>(readUser()?.uid ?? null)
@@ -69,9 +69,10 @@ export function useReaderActions(facts: ArticleFacts, hooks: PageHooks): ReaderA
     comments.firstPage()
   }
 
-  function show(): void {
+  function show(opening: boolean): void {
     viewerUid.value = readUser()?.uid ?? null
-    if (facts.cid() !== 0) comments.firstPage()
+    // The opening's first page was asked by the load.
+    if (facts.cid() !== 0 && !opening) comments.firstPage()
     if (token.refresh()) favourite.toIsMark()
   }
 

@@ -51,14 +51,13 @@ describe('the comment list', () => {
     expect(footerText()).toBe('正在加载中...')
     release()
     await advance(0)
-    expect(backend.sent('getCommentsList').map((r) => r.fields.page)).toEqual(['1', '1', '2'])
+    expect(backend.sent('getCommentsList').map((r) => r.fields.page)).toEqual(['1', '2'])
     expect(commentCoids()).toHaveLength(8)
   })
 
   it('shows the stored list first, and an empty first page empties it and removes the key', async () => {
     m.storage.setItem('commentsList_2', JSON.stringify([{ coid: 99, cid: 2, author: '旧评论', avatar: 'x");color:red', text: '缓存' }]))
-    // Load and show both ask the first page.
-    const releases = [backend.holdOnce('getCommentsList'), backend.holdOnce('getCommentsList')]
+    const releases = [backend.holdOnce('getCommentsList')]
     await openArticle({ cid: 2 })
     expect(commentCoids()).toEqual([99])
     // The cached style is rebuilt from the address, quoted.

@@ -2,6 +2,7 @@
 // after the question, and the ban form.
 import { HIDE_DELAY, textToast, toLink, useActions } from '@/frame'
 import type { CommentRow } from '@/components/comment/types'
+import { articleEditRoute } from '@/components/article/editRoute'
 import { openCommentComposer } from '@/components/comment/composer'
 import { navigateTo } from '@/runtime'
 import { getSpec } from '@/services/requests'
@@ -9,15 +10,13 @@ import { signedInToken } from '@/services/session'
 import type { ArticleFacts } from './context'
 import type { ArticleComments } from './useArticleComments'
 
-export const MARKDOWN_COMPOSER_ROUTE = 'pages/user/post'
-export const EDITOR_HOST_ROUTE = 'pages/edit/articlePost'
+export { MARKDOWN_COMPOSER_ROUTE, EDITOR_HOST_ROUTE } from '@/components/article/editRoute'
 export const BAN_ROUTE = 'pages/manage/banuser'
 export const DELETE_QUESTION = '确定要删除该评论吗'
 
 /** Opens the article in the editor that wrote it, behind the token gate. */
 export function goPost(facts: ArticleFacts): void {
-  const route = facts.markdown() === 1 ? MARKDOWN_COMPOSER_ROUTE : EDITOR_HOST_ROUTE
-  toLink(route, { type: 'edit', cid: facts.cid() })
+  toLink(articleEditRoute(facts.markdown()), { type: 'edit', cid: facts.cid() })
 }
 
 /** A comment on the article itself (coid 0), or a reply passed by a row. */

@@ -1,5 +1,5 @@
-// The composer's uploads: pictures (several per pick, all sent at once, attached in
-// the order their replies arrive) and one video. The blocking indicator ends 1000 ms
+// A composer's uploads: pictures (several per pick, all sent at once, taken in the
+// order their replies arrive) and one video. The blocking indicator ends 1000 ms
 // after the last reply or failure, whatever the replies hold, so a reply that is no
 // JSON or no address never leaves it on screen.
 import { HIDE_DELAY, LOADING_TITLE, failToast, textToast } from '@/frame'
@@ -10,16 +10,18 @@ import type { UploadReply } from '@/services/types'
 /** Pictures asked for per pick; more picks may attach more. */
 export const PICTURES_PER_PICK = 9
 
-export interface SpaceUploadOptions {
+export interface MediaUploadOptions {
   /** The token the uploads carry, read when they are sent. */
   token(): string
   /** A picture's address, once its upload answered with code 1. */
   onPicture(url: string): void
   /** The video's address, once its upload answered with code 1. */
   onVideo(url: string): void
+  /** Once every picture of a pick has answered or failed; `count` is how many were picked. */
+  onPicturesDone?(count: number): void
 }
 
-export interface SpaceUploads {
+export interface MediaUploads {
   pickPictures(): Promise<void>
   pickVideo(): Promise<void>
 }
@@ -33,7 +35,7 @@ function showMessage(reply: UploadReply): void {
   if (reply.msg) textToast(reply.msg)
 }
 
-export function useSpaceUploads(opts: SpaceUploadOptions): SpaceUploads {
+export function useMediaUploads(opts: MediaUploadOptions): MediaUploads {
   async function pickPictures(): Promise<void> {
     const picked = await platform().pickers.pickImages({ count: PICTURES_PER_PICK, source: 'both' })
     if (picked.length === 0) return
@@ -41,7 +43,9 @@ export function useSpaceUploads(opts: SpaceUploadOptions): SpaceUploads {
     let waiting = picked.length
     const settled = (): void => {
       waiting -= 1
-      if (waiting === 0) hideLoadingLater()
+      if (waiting > 0) return
+      hideLoadingLater()
+      opts.onPicturesDone?.(picked.length)
     }
     const token = opts.token()
     for (const file of picked) {

@@ -1,0 +1,69 @@
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { appUrl, pageOf, usePhone } from './browser'
+
+const phone = usePhone()
+
+const home = pageOf('pages/home/index')
+const login = pageOf('pages/user/login')
+const centre = pageOf('pages/inbox/home')
+const notices = pageOf('pages/inbox/message')
+
+const noticeSum = () => phone.page.evaluate(() => localStorage.getItem('noticeSum'))
+
+test('reader signs in with 12 unread notices, reads the message centre, and reading all clears the count', async () => {
+  const { page } = phone
+  await page.addInitScript(() => localStorage.setItem('isAnnouncement', String(Date.now())))
+  await page.goto(appUrl)
+  await page.locator(home).waitFor()
+  await page.evaluate(() => {
+    location.hash = '#/pages/user/login'
+  })
+  await page.locator(`${login} input[placeholder="用户名"]`).fill('reader')
+  await page.locator(`${login} input[placeholder="用户密码"]`).fill('reader123')
+  await page.locator(`${login} .login__submit`).tap()
+  await page.locator(home).waitFor({ state: 'visible' })
+  // The tab host counts the unread notices each time it is shown; the tabs' bell reads it.
+  await page.waitForFunction(() => localStorage.getItem('noticeSum') === '12')
+
+  await page.evaluate(() => {
+    location.hash = '#/pages/inbox/home'
+  })
+  await page.locator(`${centre} .chat-row`).first().waitFor()
+  const badge = (kind: string) => page.locator(`${centre} .inbox-tile[data-kind="${kind}"] .inbox-tile__badge`)
+  assert.deepEqual(
+    await Promise.all(['fan', 'comment', 'finance', 'system'].map((kind) => badge(kind).textContent())),
+    ['2', '5', '2', '3'],
+  )
+  const photographer = page.locator(`${centre} .chat-row`, { hasText: '追光者' })
+  assert.equal(await photographer.locator('.chat-row__badge').textContent(), '99+')
+  assert.ok(await page.locator(`${centre} .chat-row__line`, { hasText: '[对方屏蔽了你]' }).isVisible())
+
+  // The comments received, with the articles they are about; a notice's markup stays inert.
+  await page.locator(`${centre} .inbox-tile`, { hasText: '评论' }).tap()
+  await page.locator(`${notices} .notice-entry`).first().waitFor()
+  assert.equal((await page.locator(`${notices} .title-bar__title`).textContent())?.trim(), '收到的评论')
+  assert.ok((await page.locator(`${notices} .notice-entry__box`).count()) >= 3)
+  await page.goBack()
+  await page.locator(centre).waitFor({ state: 'visible' })
+  await page.evaluate(() => {
+    location.hash = '#/pages/inbox/message?type=system'
+  })
+  await page.locator(`${notices} .notice-entry`).first().waitFor()
+  assert.equal(await page.locator(`${notices} .notice-entry__text img:not(.tImg)`).count(), 1)
+  assert.equal(await page.locator(`${notices} [onerror]`).count(), 0)
+  await page.goBack()
+
+  await page.locator(centre).waitFor({ state: 'visible' })
+  await page.locator(`${centre} .inbox-home__read-all`).tap()
+  await page.locator('.van-toast', { hasText: '已全部标记为已读' }).waitFor()
+  await page.locator(`${centre} .inbox-tile__badge`).first().waitFor({ state: 'detached' })
+  assert.equal(await noticeSum(), '0')
+
+  // Back on the tab host the count stays clear: the back end agrees.
+  await page.goBack()
+  await page.locator(home).waitFor({ state: 'visible' })
+  await page.waitForTimeout(500)
+  assert.equal(await noticeSum(), '0')
+  assert.deepEqual(phone.errors, [])
+})

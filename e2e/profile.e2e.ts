@@ -1,0 +1,90 @@
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { appUrl, pageOf, usePhone } from './browser'
+
+const phone = usePhone()
+
+const home = pageOf('pages/home/index')
+const login = pageOf('pages/user/login')
+const profile = pageOf('pages/user/useredit')
+const users = pageOf('pages/user/userlist')
+const article = pageOf('pages/contents/info')
+const marks = pageOf('pages/user/usermark')
+const posts = pageOf('pages/user/userpost')
+
+async function open(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => void (location.hash = `#/${r}`), route)
+  await page.locator(pageOf(route.split('?')[0])).waitFor()
+}
+
+async function signIn(page: Page, name: string, password: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('isAnnouncement', String(Date.now())))
+  await page.goto(appUrl)
+  await page.locator(home).waitFor()
+  await open(page, 'pages/user/login')
+  await page.locator(`${login} input[placeholder="用户名"]`).fill(name)
+  await page.locator(`${login} input[placeholder="用户密码"]`).fill(password)
+  await page.locator(`${login} .login__submit`).tap()
+  await page.locator(login).waitFor({ state: 'detached' })
+}
+
+test('a writer edits the profile, favourites an article and deletes an own article', async () => {
+  const { page } = phone
+  await signIn(page, 'writer', 'writer123')
+  const nickname = `写手${Date.now().toString(36).slice(-4)}`
+
+  // From the user tab to the profile: a new nickname and introduction, saved and kept
+  // on the device.
+  await page.locator(home).waitFor({ state: 'visible' })
+  const skipStart = page.locator(`${home} .start-cover__skip`)
+  if (await skipStart.isVisible()) await skipStart.tap()
+  await page.locator(`${home} .start-cover`).waitFor({ state: 'hidden' })
+  await page.locator(`${home} .tab-bar__item`, { hasText: '我的' }).tap()
+  await page.locator(`${home} .user-menu__entry`, { hasText: '个人信息' }).tap()
+  const nameField = page.locator(`${profile} input[name="screenName"]`)
+  await nameField.waitFor()
+  await page.waitForFunction(
+    (sel) => (document.querySelector(sel) as HTMLInputElement | null)?.value === 'writer@demo.kestrova.test',
+    `${profile} input[name="mail"]`,
+  )
+  await nameField.fill(nickname)
+  await page.locator(`${profile} textarea[name="introduce"]`).fill('今天开始写游记。')
+  await page.locator(`${profile} .useredit__save`).tap()
+  await page.locator('.van-toast', { hasText: '修改成功' }).waitFor()
+  await page.locator(profile).waitFor({ state: 'detached' })
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? 'null'))
+  assert.equal(stored.screenName, nickname)
+
+  // Back on the user tab, which shows the new name.
+  await page.locator(`${home} .user-card__name`, { hasText: nickname }).waitFor()
+
+  // Others see the name and introduction in the user list.
+  await open(page, 'pages/user/userlist')
+  const row = page.locator(`${users} .user-list-item`, { hasText: nickname })
+  await row.waitFor()
+  assert.match(await row.innerText(), /今天开始写游记。/)
+
+  // A favourite shows up in the favourites.
+  await open(page, 'pages/contents/info?cid=5')
+  await page.locator(`${article} .loading-cover`).waitFor({ state: 'detached' })
+  await page.locator(`${article} .reader-footer__mark`).tap()
+  await page.locator('.van-toast', { hasText: '收藏成功' }).waitFor()
+  await open(page, 'pages/user/usermark')
+  await page.locator(`${marks} .mark-row[data-cid="5"]`).waitFor()
+
+  // An own article under review goes after the question.
+  await open(page, 'pages/user/userpost')
+  const waiting = page.locator(`${posts} .post-row`)
+  await waiting.first().waitFor()
+  const count = await waiting.count()
+  const cid = await waiting.first().getAttribute('data-cid')
+  await waiting.first().locator('.post-row__delete').tap()
+  await page.locator('.van-dialog', { hasText: '确定要删除该文章吗' }).waitFor()
+  await page.locator('.van-dialog__confirm').tap()
+  await page.locator('.van-toast', { hasText: '删除成功' }).waitFor()
+  await page.locator(`${posts} .post-row[data-cid="${cid}"]`).waitFor({ state: 'detached' })
+  assert.equal(await waiting.count(), count - 1)
+
+  assert.deepEqual(phone.errors, [])
+})

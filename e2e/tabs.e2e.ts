@@ -1,0 +1,120 @@
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { appUrl, pageOf, usePhone } from './browser'
+
+const phone = usePhone()
+
+const home = pageOf('pages/home/index')
+const article = pageOf('pages/contents/info')
+const list = pageOf('pages/contents/contentlist')
+const homeTab = `${home} .home-host__tab[data-tab="home"]`
+
+async function skipCoverAndAnnouncement(): Promise<void> {
+  const { page } = phone
+  await page.locator(`${home} .start-cover__skip`).tap()
+  await page.locator(`${home} .start-cover`).waitFor({ state: 'detached' })
+  const read = page.locator(`${home} .announcement__read`)
+  if (await read.isVisible()) {
+    await read.tap()
+    await page.locator(`${home} .announcement`).waitFor({ state: 'detached' })
+  }
+}
+
+const scrollTop = () => phone.page.locator(home).evaluate((el) => el.scrollTop)
+const rows = async () => Number(await phone.page.locator(`${homeTab} .article-rows`).getAttribute('data-rows'))
+
+test('the home tab: first rows without layout shifts, the second page by scrolling, a category and back, an article and back to the same place', async () => {
+  const { page } = phone
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifts: Array<{ value: number; nodes: string[] }> }
+    w.shifts = []
+    type Shift = PerformanceEntry & { value: number; hadRecentInput: boolean; sources: Array<{ node?: Node }> }
+    new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries() as Shift[]) {
+        if (e.hadRecentInput) continue
+        const nodes = e.sources.map(({ node }) => {
+          const el = node instanceof Element ? node : node?.parentElement
+          return el ? el.className || el.nodeName : '?'
+        })
+        w.shifts.push({ value: e.value, nodes })
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await page.goto(appUrl)
+  await skipCoverAndAnnouncement()
+  await page.locator(`${homeTab} .article-rows .article-item`).first().waitFor()
+  await page.locator(`${homeTab} .tab-carousel__item`).first().waitFor()
+  await page.locator(`${homeTab} .loading-cover`).waitFor({ state: 'detached' })
+  assert.equal(await page.locator(`${homeTab} .home-tiles__text`).count(), 5)
+  assert.ok((await page.locator(`${homeTab} .article-item__top`).count()) > 0, 'pinned rows')
+  assert.ok((await page.locator(`${homeTab} .category-bar__entry`).count()) > 1, 'categories in the bar')
+  const shifts = await page.evaluate(() => (window as unknown as { shifts: Array<{ value: number; nodes: string[] }> }).shifts)
+  const total = shifts.reduce((sum, s) => sum + s.value, 0)
+  assert.ok(total <= 0.05, `layout shift ${total.toFixed(3)}: ${JSON.stringify(shifts)}`)
+
+  // The second page by scrolling; the category bar stays under the header.
+  await page.mouse.move(195, 500)
+  for (let i = 0; i < 30 && (await rows()) < 10; i++) {
+    await page.mouse.wheel(0, 1200)
+    await page.waitForTimeout(200)
+  }
+  assert.ok((await rows()) >= 10, `second page in: ${await rows()} rows`)
+  const barTop = await page.locator(`${homeTab} .home-tab__bar`).evaluate((el) => el.getBoundingClientRect().top)
+  const headerBottom = await page.locator(`${homeTab} .title-bar`).evaluate((el) => el.getBoundingClientRect().bottom)
+  assert.ok(Math.abs(barTop - headerBottom) < 2, `bar at ${barTop}, header ends at ${headerBottom}`)
+
+  // A category, then "全部" again.
+  await page.locator(`${homeTab} .category-bar__entry`, { hasText: '摄影' }).tap()
+  await page.locator(`${homeTab} .carousel-box`).waitFor({ state: 'detached' })
+  await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, `${homeTab} .article-rows .article-item`)
+  await page.locator(`${homeTab} .category-bar__entry`, { hasText: '全部' }).tap()
+  await page.locator(`${homeTab} .tab-carousel__item`).first().waitFor()
+  await page.locator(`${homeTab} .article-item__top`).first().waitFor()
+  await page.waitForFunction((sel) => Number(document.querySelector(sel)?.getAttribute('data-rows')) === 5, `${homeTab} .article-rows`)
+
+  // An article from the middle of the list, then back to where the list was.
+  for (let i = 0; i < 3; i++) {
+    await page.mouse.wheel(0, 400)
+    await page.waitForTimeout(150)
+  }
+  const before = await scrollTop()
+  assert.ok(before > 0)
+  const card = page.locator(`${homeTab} .article-rows .article-item`).nth(2)
+  const cid = await card.getAttribute('data-cid')
+  await card.tap()
+  await page.locator(article).waitFor()
+  assert.match(page.url(), new RegExp(`cid=${cid}`))
+  await page.goBack()
+  await page.locator(article).waitFor({ state: 'detached' })
+  await page.locator(home).waitFor({ state: 'visible' })
+  assert.equal(await scrollTop(), before)
+  assert.deepEqual(phone.errors, [])
+})
+
+test('the find tab opens a category, the square tab a tag, and its drawer asks for a sign-in', async () => {
+  const { page } = phone
+  await page.locator(`${home} .tab-bar__item`, { hasText: '板块' }).tap()
+  const find = `${home} .home-host__tab[data-tab="find"]`
+  await page.locator(`${find} .category-grid__tile`, { hasText: '摄影' }).tap()
+  await page.locator(list).waitFor()
+  assert.equal(await page.locator(`${list} .contentlist__title`).textContent(), '摄影')
+  await page.locator(`${list} .article-item`).first().waitFor()
+  await page.goBack()
+  await page.locator(list).waitFor({ state: 'detached' })
+
+  await page.locator(`${home} .tab-bar__item`, { hasText: '发现' }).tap()
+  const square = `${home} .home-host__tab[data-tab="square"]`
+  await page.locator(`${square} .shop-item`).first().waitFor()
+  await page.locator(`${square} .active-users__user`).first().waitFor()
+  await page.locator(`${square} .square-tab__tag`, { hasText: 'Vue' }).tap()
+  await page.locator(list).waitFor()
+  assert.equal(await page.locator(`${list} .contentlist__title`).textContent(), '#Vue#')
+  await page.goBack()
+  await page.locator(list).waitFor({ state: 'detached' })
+
+  await page.locator(`${square} [aria-label="发布"]`).tap()
+  await page.locator('.publish-drawer__entry', { hasText: '发帖' }).tap()
+  await page.locator('.van-toast', { hasText: '请先登录哦' }).waitFor()
+  assert.equal(await page.locator('.publish-drawer__entry').first().isVisible(), true)
+  assert.deepEqual(phone.errors, [])
+})

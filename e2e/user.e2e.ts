@@ -1,0 +1,68 @@
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { appUrl, pageOf, usePhone } from './browser'
+import { qrPicture } from './qrPicture'
+
+const phone = usePhone()
+
+const home = pageOf('pages/home/index')
+const login = pageOf('pages/user/login')
+const article = pageOf('pages/contents/info')
+const userTab = `${home} .home-host__tab[data-tab="user"]`
+
+async function signIn(page: Page, name: string, password: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('isAnnouncement', String(Date.now())))
+  await page.goto(appUrl)
+  await page.locator(home).waitFor()
+  await page.evaluate(() => {
+    location.hash = '#/pages/user/login'
+  })
+  await page.locator(`${login} input[placeholder="用户名"]`).fill(name)
+  await page.locator(`${login} input[placeholder="用户密码"]`).fill(password)
+  await page.locator(`${login} .login__submit`).tap()
+  await page.locator(login).waitFor({ state: 'detached' })
+}
+
+async function toUserTab(page: Page): Promise<void> {
+  const skipStart = page.locator(`${home} .start-cover__skip`)
+  if (await skipStart.isVisible()) await skipStart.tap()
+  await page.locator(`${home} .start-cover`).waitFor({ state: 'hidden' })
+  await page.locator(`${home} .tab-bar__item`, { hasText: '我的' }).tap()
+  await page.locator(`${userTab} .user-card__name`, { hasText: '路人甲' }).waitFor()
+}
+
+test('a reader sees the card and counters, checks in once, and scans a QR picture into an article', async () => {
+  const { page } = phone
+  await signIn(page, 'reader', 'reader123')
+  await toUserTab(page)
+  assert.equal(await page.locator(`${userTab} .user-card__uid`).innerText(), '迷你号: 4')
+  await page.locator(`${userTab} .user-counters__item`, { hasText: '积分' }).locator('b', { hasText: '1.3k' }).waitFor()
+
+  await page.locator(`${userTab} .user-card__clock`, { hasText: '签到' }).tap()
+  await page.locator('.van-toast', { hasText: '签到成功！获得5积分，10经验' }).waitFor()
+  await page.locator(`${userTab} .user-card__clock`, { hasText: '已签到' }).waitFor()
+  // The back end keeps the day: asked again, it refuses, and a fresh start still shows it done.
+  const again = await page.evaluate(async () => {
+    const token = localStorage.getItem('token') ?? ''
+    const res = await fetch(`/api-mock/typechoUserlog/addLog?params=${encodeURIComponent('{"type":"clock"}')}&token=${token}`)
+    return res.json()
+  })
+  assert.equal(again.code, 0)
+  await page.reload()
+  await toUserTab(page)
+  await page.locator(`${userTab} .user-card__clock`, { hasText: '已签到' }).waitFor()
+
+  await page.locator(`${userTab} .app-icon-button[aria-label="扫一扫"]`).tap()
+  const scanner = page.locator('.code-scanner')
+  await scanner.waitFor()
+  const chooser = page.waitForEvent('filechooser')
+  await scanner.locator('.code-scanner__album').tap()
+  const link = new URL('#/pages/contents/info?cid=3', appUrl).href
+  await (await chooser).setFiles({ name: 'code.bmp', mimeType: 'image/bmp', buffer: qrPicture(link) })
+  await scanner.waitFor({ state: 'detached' })
+  await page.locator(article).waitFor()
+  assert.match(page.url(), /pages\/contents\/info\?cid=3/)
+
+  assert.deepEqual(phone.errors, [])
+})
