@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, pageOf, usePhone } from './browser'
+import { openRoute, pageOf, startApp, submitSignIn, usePhone } from './browser'
 
 const phone = usePhone()
 
@@ -16,14 +16,8 @@ test('a newcomer registers, signs in, and the user tab shows them signed in', as
   const name = `walker${Date.now().toString(36)}`
   const password = 'Walk1ng!'
 
-  // The day's announcement counts as read, so that the host opens no panel over the tabs.
-  await page.addInitScript(() => localStorage.setItem('isAnnouncement', String(Date.now())))
-  await page.goto(appUrl)
-  await page.locator(home).waitFor()
-  await page.evaluate(() => {
-    location.hash = '#/pages/user/login'
-  })
-  await page.locator(login).waitFor()
+  await startApp(page)
+  await openRoute(page, 'pages/user/login')
   await page.locator(`${login} .login__register`).tap()
   await page.locator(register).waitFor()
 
@@ -43,10 +37,7 @@ test('a newcomer registers, signs in, and the user tab shows them signed in', as
   await page.locator(login).waitFor({ state: 'visible' })
   assert.equal(await page.evaluate(() => localStorage.getItem('token')), null)
 
-  await page.locator(`${login} input[placeholder="用户名"]`).fill(name)
-  await page.locator(`${login} input[placeholder="用户密码"]`).fill(password)
-  await page.locator(`${login} .login__submit`).tap()
-  await page.locator(login).waitFor({ state: 'detached' })
+  await submitSignIn(page, name, password)
   await page.locator(home).waitFor({ state: 'visible' })
 
   const stored = await page.evaluate(() => ({ token: localStorage.getItem('token'), userinfo: localStorage.getItem('userinfo') }))

@@ -106,3 +106,53 @@ export function usePhone(prepare?: (phone: PhoneSession) => Promise<void>): Phon
 
 /** The selector of the page shown for `route`. */
 export const pageOf = (route: string): string => `.rt-page[data-route="${route}"]`
+
+/** Opens `route` (query included) by the address, as a link would, and waits for its page. */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => void (location.hash = `#/${r}`), route)
+  await page.locator(pageOf(route.split('?')[0])).waitFor()
+}
+
+/** Starts the app on the home tab with the day's announcement read, so no panel covers the tabs. */
+export async function startApp(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('isAnnouncement', String(Date.now())))
+  await page.goto(appUrl)
+  await page.locator(pageOf('pages/home/index')).waitFor()
+}
+
+/** Fills the sign-in screen already shown and sends it; waits until the screen has closed. */
+export async function submitSignIn(page: Page, name: string, password: string): Promise<void> {
+  const login = pageOf('pages/user/login')
+  await page.locator(`${login} input[placeholder="用户名"]`).fill(name)
+  await page.locator(`${login} input[placeholder="用户密码"]`).fill(password)
+  await page.locator(`${login} .login__submit`).tap()
+  await page.locator(login).waitFor({ state: 'detached' })
+}
+
+/** Starts the app and signs a demo account in through the sign-in screen. */
+export async function signIn(page: Page, name: string, password: string): Promise<void> {
+  await startApp(page)
+  await openRoute(page, 'pages/user/login')
+  await submitSignIn(page, name, password)
+}
+
+/** The stand-in back end the built app is proxied to. */
+export const mockUrl = process.env.MOCK_URL ?? 'http://127.0.0.1:4174/'
+
+/**
+ * Signs a demo account in at the stand-in and leaves the sign-in keys as the sign-in
+ * screen would, before the next navigation; for journeys that start on a deep link.
+ */
+export async function signInByKeys(page: Page, name: string, password: string): Promise<void> {
+  const res = await fetch(`${mockUrl}api-mock/typechoUsers/userLogin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ params: JSON.stringify({ name, password }) }),
+  })
+  const user = (await res.json()).data
+  await page.addInitScript((u) => {
+    localStorage.setItem('userinfo', JSON.stringify(u))
+    localStorage.setItem('token', u.token)
+    localStorage.setItem('isAnnouncement', String(Date.now()))
+  }, user)
+}

@@ -2,37 +2,20 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { gzipSync } from 'node:zlib'
 import type { Page, Request } from 'playwright-core'
-import { appUrl, pageOf, usePhone } from './browser'
+import { appUrl, pageOf, signInByKeys, usePhone } from './browser'
 
 const phone = usePhone()
 
 const host = pageOf('pages/edit/articlePost')
 const article = pageOf('pages/contents/info')
 const home = pageOf('pages/home/index')
-const mockUrl = process.env.MOCK_URL ?? 'http://127.0.0.1:4174/'
-
-/** Signs a demo account in at the stand-in and leaves the sign-in keys as the sign-in screen would. */
-async function signIn(page: Page, name: string, password: string): Promise<void> {
-  const res = await fetch(`${mockUrl}api-mock/typechoUsers/userLogin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ params: JSON.stringify({ name, password }) }),
-  })
-  const user = (await res.json()).data
-  await page.addInitScript((u) => {
-    localStorage.setItem('userinfo', JSON.stringify(u))
-    localStorage.setItem('token', u.token)
-    localStorage.setItem('isAnnouncement', String(Date.now()))
-  }, user)
-}
-
 function formOf(request: Request): Record<string, string> {
   return Object.fromEntries(new URLSearchParams(request.postData() ?? ''))
 }
 
 test('an editor edits an HTML article from its page: the host hands over the article, the update is saved and the host closes', async () => {
   const { page } = phone
-  await signIn(page, 'editor', 'editor123')
+  await signInByKeys(page, 'editor', 'editor123')
   // "用编辑器页面写的富文本示例", written in the editor page by this account.
   await page.goto(`${appUrl}#/pages/contents/info?cid=10`)
   await page.locator(`${article} .edit-link`).tap()
@@ -68,7 +51,7 @@ test('an editor edits an HTML article from its page: the host hands over the art
   assert.deepEqual(phone.errors, [])
 })
 
-test('a new article is published with its category, tags and switches; foreign messages and the goods editor request leave the host in place', async () => {
+test('a new article is published with its category, tags and switches; foreign messages leave the host in place and the goods editor request opens the goods editor', async () => {
   const { page } = phone
   // A fresh start, then the host by address: the tab host below, the editor host on top.
   await page.goto(appUrl)
@@ -82,7 +65,7 @@ test('a new article is published with its category, tags and switches; foreign m
 
   // A message from the app's own window, not from the frame, is not the page's.
   await page.evaluate(() => window.postMessage({ type: 'back', data: 1 }, location.origin))
-  // The goods editor is not built yet: the request reaches the host and opens nothing.
+  // The page's one route request opens the goods editor above the host.
   await page.evaluate(() => {
     ;(window as unknown as { seen: unknown[] }).seen = []
     window.addEventListener('message', (e) => (window as unknown as { seen: unknown[] }).seen.push(e.data))
@@ -93,8 +76,12 @@ test('a new article is published with its category, tags and switches; foreign m
     async () => (await page.evaluate(() => JSON.stringify((window as unknown as { seen: unknown[] }).seen))).includes('/pages/edit/addshop'),
     'the route request reaches the host',
   )
-  await page.waitForTimeout(300)
+  const goodsEditor = page.locator(pageOf('pages/edit/addshop'))
+  await goodsEditor.waitFor({ state: 'visible' })
   assert.equal(await page.locator(host).count(), 1)
+  await page.goBack()
+  await goodsEditor.waitFor({ state: 'detached' })
+  await page.locator(host).waitFor({ state: 'visible' })
   await editor.locator('.editor-sheet__close').tap()
 
   await editor.locator('.editor-title').fill('周末的前端小实验')

@@ -42,6 +42,9 @@ test('a list screen shows its title bar, lifts its loading cover after the first
     ({ sel, n }) => document.querySelectorAll(`${sel} .article-item`).length > n,
     { sel: list, n: before },
   )
-  assert.deepEqual(pagesAsked.slice(0, 2), [1, 2])
+  // The tab host below the list asks its own first page too, so only the next page is
+  // the list's alone: it is asked once, after a first page.
+  assert.equal(pagesAsked[0], 1)
+  assert.equal(pagesAsked.filter((p) => p === 2).length, 1)
   assert.deepEqual(phone.errors, [])
 })

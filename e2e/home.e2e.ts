@@ -40,7 +40,8 @@ test('a cold start shows the cover, "跳过" closes it and the four tabs switch'
     assert.match((await page.locator(`${home} .tab-bar__item--active img`).getAttribute('src')) ?? '', new RegExp(`${type}_cur-.*\\.png$`))
   }
   await page.locator(`${home} .tab-bar__item`, { hasText: '我的' }).tap()
-  assert.equal(await page.locator(`${home} .user-tab-name`).textContent(), '未登录')
+  // Signed out, the account card invites to sign in.
+  await page.locator(`${home} .user-card__name`, { hasText: '点击登录' }).waitFor({ state: 'visible' })
 
   // The tab-bar pictures load (no broken image).
   const loaded = await page.locator(`${home} .tab-bar__icon`).evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0))

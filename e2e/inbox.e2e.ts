@@ -1,11 +1,10 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, pageOf, usePhone } from './browser'
+import { openRoute, pageOf, signIn, usePhone } from './browser'
 
 const phone = usePhone()
 
 const home = pageOf('pages/home/index')
-const login = pageOf('pages/user/login')
 const centre = pageOf('pages/inbox/home')
 const notices = pageOf('pages/inbox/message')
 
@@ -13,22 +12,12 @@ const noticeSum = () => phone.page.evaluate(() => localStorage.getItem('noticeSu
 
 test('reader signs in with 12 unread notices, reads the message centre, and reading all clears the count', async () => {
   const { page } = phone
-  await page.addInitScript(() => localStorage.setItem('isAnnouncement', String(Date.now())))
-  await page.goto(appUrl)
-  await page.locator(home).waitFor()
-  await page.evaluate(() => {
-    location.hash = '#/pages/user/login'
-  })
-  await page.locator(`${login} input[placeholder="用户名"]`).fill('reader')
-  await page.locator(`${login} input[placeholder="用户密码"]`).fill('reader123')
-  await page.locator(`${login} .login__submit`).tap()
+  await signIn(page, 'reader', 'reader123')
   await page.locator(home).waitFor({ state: 'visible' })
   // The tab host counts the unread notices each time it is shown; the tabs' bell reads it.
   await page.waitForFunction(() => localStorage.getItem('noticeSum') === '12')
 
-  await page.evaluate(() => {
-    location.hash = '#/pages/inbox/home'
-  })
+  await openRoute(page, 'pages/inbox/home')
   await page.locator(`${centre} .chat-row`).first().waitFor()
   const badge = (kind: string) => page.locator(`${centre} .inbox-tile[data-kind="${kind}"] .inbox-tile__badge`)
   assert.deepEqual(
@@ -46,9 +35,7 @@ test('reader signs in with 12 unread notices, reads the message centre, and read
   assert.ok((await page.locator(`${notices} .notice-entry__box`).count()) >= 3)
   await page.goBack()
   await page.locator(centre).waitFor({ state: 'visible' })
-  await page.evaluate(() => {
-    location.hash = '#/pages/inbox/message?type=system'
-  })
+  await openRoute(page, 'pages/inbox/message?type=system')
   await page.locator(`${notices} .notice-entry`).first().waitFor()
   assert.equal(await page.locator(`${notices} .notice-entry__text img:not(.tImg)`).count(), 1)
   assert.equal(await page.locator(`${notices} [onerror]`).count(), 0)

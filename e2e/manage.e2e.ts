@@ -79,12 +79,14 @@ test('a reader who types the moderation address is sent back with a toast', asyn
   assert.equal(await page.locator(moderation).count(), 0)
   assert.match(page.url(), /#\/pages\/home\/index/)
 
-  // Loading the address afresh (a new tab, a reload) does the same.
-  await page.goto('about:blank')
-  await page.goto(new URL('#/pages/manage/contents', appUrl).href)
-  await page.locator('.van-toast', { hasText: '没有权限哦' }).waitFor()
-  await page.locator(home).waitFor({ state: 'visible' })
-  assert.equal(await page.locator(moderation).count(), 0)
-  assert.match(page.url(), /#\/pages\/home\/index/)
   assert.deepEqual(phone.errors, [])
+
+  // Loading the address afresh (a new tab of the same browser, signed in the same) does the same.
+  const tab = await phone.context.newPage()
+  await tab.goto(new URL('#/pages/manage/contents', appUrl).href)
+  await tab.locator('.van-toast', { hasText: '没有权限哦' }).waitFor()
+  await tab.locator(home).waitFor({ state: 'visible' })
+  assert.equal(await tab.locator(moderation).count(), 0)
+  assert.match(tab.url(), /#\/pages\/home\/index/)
+  await tab.close()
 })

@@ -1,10 +1,9 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, pageOf, usePhone } from './browser'
+import { openRoute, pageOf, startApp, usePhone } from './browser'
 
 const phone = usePhone()
 
-const home = pageOf('pages/home/index')
 const categories = pageOf('pages/contents/allcategory')
 const tags = pageOf('pages/contents/alltag')
 const list = pageOf('pages/contents/contentlist')
@@ -12,24 +11,10 @@ const about = pageOf('pages/home/about')
 const tool = pageOf('pages/home/tool')
 const media = pageOf('pages/user/media')
 
-async function start(): Promise<void> {
-  const { page } = phone
-  // The day's announcement counts as read, so that the host opens no panel over the tabs.
-  await page.addInitScript(() => localStorage.setItem('isAnnouncement', String(Date.now())))
-  await page.goto(appUrl)
-  await page.locator(home).waitFor()
-}
-
-async function openByAddress(route: string): Promise<void> {
-  await phone.page.evaluate((r) => {
-    location.hash = `#/${r}`
-  }, route)
-}
-
 test('all categories: a search marks what it finds, and a category opens its articles', async () => {
   const { page } = phone
-  await start()
-  await openByAddress('pages/contents/allcategory')
+  await startApp(page)
+  await openRoute(page, 'pages/contents/allcategory')
   await page.locator(`${categories} .category-entry`).first().waitFor()
   await page.locator(`${categories} .loading-cover`).waitFor({ state: 'detached' })
   assert.ok((await page.locator(`${categories} .category-entry`).count()) >= 5)
@@ -52,7 +37,7 @@ test('all categories: a search marks what it finds, and a category opens its art
 test('the tag picker hands the chosen tags back through the store', async () => {
   const { page } = phone
   await page.evaluate(() => localStorage.setItem('ctag', ',20'))
-  await openByAddress('pages/contents/alltag?type=edit')
+  await openRoute(page, 'pages/contents/alltag?type=edit')
   await page.locator(`${tags} .tag-chip`).first().waitFor()
   assert.deepEqual(await page.locator(`${tags} .tag-chip--active`).allTextContents().then((t) => t.map((s) => s.trim())), ['#Vue#'])
   await page.locator(`${tags} .search-field__input`).fill('linux')
@@ -76,7 +61,7 @@ test('the about screen offers a newer release in its panel; the tools lead to th
       JSON.stringify({ ...info, versionCode: 120, version: '1.3.0', versionIntro: '<p>全新的消息中心</p><img src="x" onerror="window.hacked=1">' }),
     )
   })
-  await openByAddress('pages/home/about')
+  await openRoute(page, 'pages/home/about')
   await page.locator(`${about} .about__news`).waitFor()
   assert.equal(await page.locator(`${about} .about__version`).textContent(), '1.1.0')
   await page.locator(`${about} .about__release`).tap()
@@ -98,7 +83,7 @@ test('the about screen offers a newer release in its panel; the tools lead to th
   await panel.waitFor({ state: 'detached' })
   assert.equal(await page.locator(`${about} .about__news`).count(), 0)
 
-  await openByAddress('pages/home/tool')
+  await openRoute(page, 'pages/home/tool')
   await page.locator(`${tool} .menu-row`, { hasText: '社交媒体' }).tap()
   await page.locator(media).waitFor()
   assert.deepEqual(await page.locator(`${media} .menu-row__label`).allTextContents(), ['QQ交流群', '官网网站', 'Github'])

@@ -1,33 +1,15 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
-import { appUrl, pageOf, usePhone } from './browser'
+import { openRoute, pageOf, signIn, usePhone } from './browser'
 
 const phone = usePhone()
 
 const home = pageOf('pages/home/index')
-const login = pageOf('pages/user/login')
 const profile = pageOf('pages/user/useredit')
 const users = pageOf('pages/user/userlist')
 const article = pageOf('pages/contents/info')
 const marks = pageOf('pages/user/usermark')
 const posts = pageOf('pages/user/userpost')
-
-async function open(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => void (location.hash = `#/${r}`), route)
-  await page.locator(pageOf(route.split('?')[0])).waitFor()
-}
-
-async function signIn(page: Page, name: string, password: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('isAnnouncement', String(Date.now())))
-  await page.goto(appUrl)
-  await page.locator(home).waitFor()
-  await open(page, 'pages/user/login')
-  await page.locator(`${login} input[placeholder="用户名"]`).fill(name)
-  await page.locator(`${login} input[placeholder="用户密码"]`).fill(password)
-  await page.locator(`${login} .login__submit`).tap()
-  await page.locator(login).waitFor({ state: 'detached' })
-}
 
 test('a writer edits the profile, favourites an article and deletes an own article', async () => {
   const { page } = phone
@@ -60,21 +42,21 @@ test('a writer edits the profile, favourites an article and deletes an own artic
   await page.locator(`${home} .user-card__name`, { hasText: nickname }).waitFor()
 
   // Others see the name and introduction in the user list.
-  await open(page, 'pages/user/userlist')
+  await openRoute(page, 'pages/user/userlist')
   const row = page.locator(`${users} .user-list-item`, { hasText: nickname })
   await row.waitFor()
   assert.match(await row.innerText(), /今天开始写游记。/)
 
   // A favourite shows up in the favourites.
-  await open(page, 'pages/contents/info?cid=5')
+  await openRoute(page, 'pages/contents/info?cid=5')
   await page.locator(`${article} .loading-cover`).waitFor({ state: 'detached' })
   await page.locator(`${article} .reader-footer__mark`).tap()
   await page.locator('.van-toast', { hasText: '收藏成功' }).waitFor()
-  await open(page, 'pages/user/usermark')
+  await openRoute(page, 'pages/user/usermark')
   await page.locator(`${marks} .mark-row[data-cid="5"]`).waitFor()
 
   // An own article under review goes after the question.
-  await open(page, 'pages/user/userpost')
+  await openRoute(page, 'pages/user/userpost')
   const waiting = page.locator(`${posts} .post-row`)
   await waiting.first().waitFor()
   const count = await waiting.count()

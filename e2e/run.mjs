@@ -59,12 +59,22 @@ const start = (cmd, args, env) => {
 const stopAll = () => children.forEach((c) => c.kill('SIGTERM'))
 process.on('exit', stopAll)
 
-start(process.execPath, ['--import', 'tsx', 'scripts/mock-server.ts'], { MOCK_PORT: String(mockPort) })
+// Each journey file gets a stand-in of its own, fresh from the seed, on the same port:
+// a journey that buys, edits or signs out changes nothing another file reads.
+const startMock = () => start(process.execPath, ['--import', 'tsx', 'scripts/mock-server.ts'], { MOCK_PORT: String(mockPort) })
+const stopMock = (child) =>
+  new Promise((resolve) => {
+    if (child.exitCode !== null) return resolve()
+    child.once('exit', () => resolve())
+    child.kill('SIGTERM')
+  })
+let mock = startMock()
 start(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'], {
   MOCK_BACKEND_URL: `http://127.0.0.1:${mockPort}`,
 })
 
 let code = 1
+const failed = []
 try {
   await waitFor(`http://127.0.0.1:${mockPort}/`)
   await waitFor(`http://127.0.0.1:${appPort}/`)
@@ -72,12 +82,25 @@ try {
   const files = only.length
     ? only
     : readdirSync(path.join(root, 'e2e')).filter((f) => f.endsWith('.e2e.ts')).map((f) => path.join('e2e', f))
-  const runner = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-    cwd: root,
-    env: { ...process.env, CHROMIUM_PATH: chromiumPath, APP_URL: `http://127.0.0.1:${appPort}/`, MOCK_URL: `http://127.0.0.1:${mockPort}/` },
-    stdio: 'inherit',
-  })
-  code = await new Promise((resolve) => runner.on('exit', (c) => resolve(c ?? 1)))
+  code = 0
+  for (const [i, file] of files.entries()) {
+    if (i > 0) {
+      await stopMock(mock)
+      mock = startMock()
+      await waitFor(`http://127.0.0.1:${mockPort}/`)
+    }
+    const runner = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', file], {
+      cwd: root,
+      env: { ...process.env, CHROMIUM_PATH: chromiumPath, APP_URL: `http://127.0.0.1:${appPort}/`, MOCK_URL: `http://127.0.0.1:${mockPort}/` },
+      stdio: 'inherit',
+    })
+    const fileCode = await new Promise((resolve) => runner.on('exit', (c) => resolve(c ?? 1)))
+    if (fileCode !== 0) {
+      code = 1
+      failed.push(file)
+    }
+  }
+  if (failed.length) console.error(`journeys failed in: ${failed.join(', ')}`)
 } catch (err) {
   console.error(err)
 } finally {

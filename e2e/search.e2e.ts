@@ -1,21 +1,16 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, pageOf, usePhone } from './browser'
+import { openRoute, pageOf, startApp, usePhone } from './browser'
 
 const phone = usePhone()
 
-const home = pageOf('pages/home/index')
 const article = pageOf('pages/contents/info')
 const search = pageOf('pages/contents/search')
 
 test('a reader searches a word found in all four tabs, pages the comments, opens one and comes back to the same place', async () => {
   const { page } = phone
-  await page.addInitScript(() => localStorage.setItem('isAnnouncement', String(Date.now())))
-  await page.goto(appUrl)
-  await page.locator(home).waitFor()
-  await page.evaluate(() => {
-    location.hash = '#/pages/contents/info?cid=3'
-  })
+  await startApp(page)
+  await openRoute(page, 'pages/contents/info?cid=3')
   await page.locator(`${article} .info-search`).tap()
   await page.locator(search).waitFor()
   await page.locator(`${search} .article-item`).first().waitFor()

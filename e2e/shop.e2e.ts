@@ -1,35 +1,15 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { appUrl, pageOf, usePhone } from './browser'
+import { openRoute, pageOf, signIn, usePhone } from './browser'
 
 const phone = usePhone()
 
-const home = pageOf('pages/home/index')
-const login = pageOf('pages/user/login')
 const shop = pageOf('pages/shop/shop')
 const detail = pageOf('pages/shop/shopinfo')
 const confirmPage = pageOf('pages/shop/orderpay')
 const address = pageOf('pages/user/address')
 const orders = pageOf('pages/user/order')
-
-async function open(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => {
-    location.hash = `#/${r}`
-  }, route)
-  await page.locator(pageOf(route)).waitFor()
-}
-
-async function signIn(page: Page, name: string, password: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('isAnnouncement', String(Date.now())))
-  await page.goto(appUrl)
-  await page.locator(home).waitFor()
-  await open(page, 'pages/user/login')
-  await page.locator(`${login} input[placeholder="用户名"]`).fill(name)
-  await page.locator(`${login} input[placeholder="用户密码"]`).fill(password)
-  await page.locator(`${login} .login__submit`).tap()
-  await page.locator(login).waitFor({ state: 'detached' })
-}
 
 async function confirmPurchase(page: Page): Promise<void> {
   await page.locator(`${confirmPage} .order-pay__price`, { hasText: '9积分' }).waitFor()
@@ -42,7 +22,7 @@ async function confirmPurchase(page: Page): Promise<void> {
 test('a reader filters the shop, is asked for an address, adds it, buys and sees the order', async () => {
   const { page } = phone
   await signIn(page, 'reader', 'reader123')
-  await open(page, 'pages/shop/shop')
+  await openRoute(page, 'pages/shop/shop')
 
   await page.locator(`${shop} .shop-kinds__tab`, { hasText: '实物' }).tap()
   await page.locator(`${shop} .category-boxes__box`).first().tap()

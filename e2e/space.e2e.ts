@@ -1,17 +1,15 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
-import { appUrl, pageOf, usePhone } from './browser'
+import { mockUrl, openRoute, pageOf, startApp, submitSignIn, usePhone } from './browser'
 
 const phone = usePhone()
 
-const home = pageOf('pages/home/index')
 const article = pageOf('pages/contents/info')
 const login = pageOf('pages/user/login')
 const composer = pageOf('pages/space/post')
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
-const mockUrl = process.env.MOCK_URL ?? 'http://127.0.0.1:4174/'
 
 interface StoredSpace {
   id: number
@@ -36,23 +34,15 @@ test('a reader writes a picture post with two pictures and an emoji, signs in on
   const { page } = phone
   const text = `今天的天空 ${Date.now().toString(36)}`
 
-  await page.addInitScript(() => localStorage.setItem('isAnnouncement', String(Date.now())))
-  await page.goto(appUrl)
-  await page.locator(home).waitFor()
-  await page.evaluate(() => {
-    location.hash = '#/pages/space/post'
-  })
-  await page.locator(composer).waitFor()
+  await startApp(page)
+  await openRoute(page, 'pages/space/post')
   assert.equal(await page.locator(`${composer} .title-bar`).getByText('发布新动态').count(), 1)
 
   // Signed out, publishing sends the reader to sign in a second later; sign-in comes back here.
   await page.locator(`${composer} textarea`).fill(`${text}\n第二行`)
   await page.locator(`${composer} .space-post__submit`).tap()
   await page.locator(login).waitFor()
-  await page.locator(`${login} input[placeholder="用户名"]`).fill('reader')
-  await page.locator(`${login} input[placeholder="用户密码"]`).fill('reader123')
-  await page.locator(`${login} .login__submit`).tap()
-  await page.locator(login).waitFor({ state: 'detached' })
+  await submitSignIn(page, 'reader', 'reader123')
   assert.equal(await page.locator(`${composer} textarea`).inputValue(), `${text}\n第二行`)
 
   const chooser = page.waitForEvent('filechooser')

@@ -42,7 +42,8 @@ test('the home tab: first rows without layout shifts, the second page by scrolli
   })
   await page.goto(appUrl)
   await skipCoverAndAnnouncement()
-  await page.locator(`${homeTab} .article-rows .article-item`).first().waitFor()
+  // Rows below the fold are laid out lazily (content-visibility), so they count once attached.
+  await page.locator(`${homeTab} .article-rows .article-item`).first().waitFor({ state: 'attached' })
   await page.locator(`${homeTab} .tab-carousel__item`).first().waitFor()
   await page.locator(`${homeTab} .loading-cover`).waitFor({ state: 'detached' })
   assert.equal(await page.locator(`${homeTab} .home-tiles__text`).count(), 5)
@@ -69,8 +70,8 @@ test('the home tab: first rows without layout shifts, the second page by scrolli
   await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, `${homeTab} .article-rows .article-item`)
   await page.locator(`${homeTab} .category-bar__entry`, { hasText: '全部' }).tap()
   await page.locator(`${homeTab} .tab-carousel__item`).first().waitFor()
-  await page.locator(`${homeTab} .article-item__top`).first().waitFor()
-  await page.waitForFunction((sel) => Number(document.querySelector(sel)?.getAttribute('data-rows')) === 5, `${homeTab} .article-rows`)
+  await page.locator(`${homeTab} .article-item__top`).first().waitFor({ state: 'attached' })
+  await page.waitForFunction((sel) => Number(document.querySelector(sel)?.getAttribute('data-rows')) >= 5, `${homeTab} .article-rows`)
 
   // An article from the middle of the list, then back to where the list was.
   for (let i = 0; i < 3; i++) {
@@ -79,9 +80,17 @@ test('the home tab: first rows without layout shifts, the second page by scrolli
   }
   const before = await scrollTop()
   assert.ok(before > 0)
-  const card = page.locator(`${homeTab} .article-rows .article-item`).nth(2)
-  const cid = await card.getAttribute('data-cid')
-  await card.tap()
+  // A card wholly in the open part of the screen, tapped where it is.
+  const target = await page.locator(`${homeTab} .article-rows .article-item`).evaluateAll((els) => {
+    for (const el of els) {
+      const box = el.getBoundingClientRect()
+      if (box.top > 200 && box.bottom < 720) return { cid: (el as HTMLElement).dataset.cid, x: box.left + box.width / 2, y: box.top + box.height / 2 }
+    }
+    return null
+  })
+  assert.ok(target, 'a card in the open part of the screen')
+  const cid = target.cid
+  await page.touchscreen.tap(target.x, target.y)
   await page.locator(article).waitFor()
   assert.match(page.url(), new RegExp(`cid=${cid}`))
   await page.goBack()

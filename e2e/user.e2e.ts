@@ -1,28 +1,14 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { appUrl, pageOf, usePhone } from './browser'
+import { appUrl, pageOf, signIn, usePhone } from './browser'
 import { qrPicture } from './qrPicture'
 
 const phone = usePhone()
 
 const home = pageOf('pages/home/index')
-const login = pageOf('pages/user/login')
 const article = pageOf('pages/contents/info')
 const userTab = `${home} .home-host__tab[data-tab="user"]`
-
-async function signIn(page: Page, name: string, password: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('isAnnouncement', String(Date.now())))
-  await page.goto(appUrl)
-  await page.locator(home).waitFor()
-  await page.evaluate(() => {
-    location.hash = '#/pages/user/login'
-  })
-  await page.locator(`${login} input[placeholder="用户名"]`).fill(name)
-  await page.locator(`${login} input[placeholder="用户密码"]`).fill(password)
-  await page.locator(`${login} .login__submit`).tap()
-  await page.locator(login).waitFor({ state: 'detached' })
-}
 
 async function toUserTab(page: Page): Promise<void> {
   const skipStart = page.locator(`${home} .start-cover__skip`)

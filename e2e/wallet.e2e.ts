@@ -1,32 +1,12 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { appUrl, pageOf, usePhone } from './browser'
+import { openRoute, pageOf, signIn, usePhone } from './browser'
 
 const phone = usePhone()
 
-const home = pageOf('pages/home/index')
-const login = pageOf('pages/user/login')
 const wallet = pageOf('pages/user/assets')
 const buyVip = pageOf('pages/user/buyvip')
-
-async function open(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => {
-    location.hash = `#/${r}`
-  }, route)
-  await page.locator(pageOf(route)).waitFor()
-}
-
-async function signIn(page: Page, name: string, password: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('isAnnouncement', String(Date.now())))
-  await page.goto(appUrl)
-  await page.locator(home).waitFor()
-  await open(page, 'pages/user/login')
-  await page.locator(`${login} input[placeholder="用户名"]`).fill(name)
-  await page.locator(`${login} input[placeholder="用户密码"]`).fill(password)
-  await page.locator(`${login} .login__submit`).tap()
-  await page.locator(login).waitFor({ state: 'detached' })
-}
 
 async function balance(page: Page): Promise<number> {
   const assets = page.locator(`${wallet} .wallet__assets`)
@@ -37,7 +17,7 @@ async function balance(page: Page): Promise<number> {
 test('a reader opens the wallet, buys 30 days of VIP, and sees the balance drop once and the end date', async () => {
   const { page } = phone
   await signIn(page, 'reader', 'reader123')
-  await open(page, 'pages/user/assets')
+  await openRoute(page, 'pages/user/assets')
   const before = await balance(page)
   await page.locator(`${wallet} .vip-card`, { hasText: '开通VIP，可享受全站商品8折优惠' }).waitFor()
   // The rewarded video needs a native host; a browser offers none.
@@ -72,7 +52,7 @@ const withdrawList = pageOf('pages/user/userwithdrawlist')
 test('a reader redeems a recharge code, saves a payment account, and finds the withdrawal in the list', async () => {
   const { page } = phone
   await signIn(page, 'reader', 'reader123')
-  await open(page, 'pages/user/assets')
+  await openRoute(page, 'pages/user/assets')
   const before = await balance(page)
 
   await page.locator(`${wallet} .wallet__recharge`).tap()
@@ -116,7 +96,7 @@ test('a reader redeems a recharge code, saves a payment account, and finds the w
 test('a gateway order opens the gateway page in the system browser', async () => {
   const { page, context } = phone
   await signIn(page, 'reader', 'reader123')
-  await open(page, 'pages/user/userrecharge')
+  await openRoute(page, 'pages/user/userrecharge')
   await page.locator(`${recharge} .recharge__method`).tap()
   await page.locator('.recharge-methods__row', { hasText: '官方支付' }).tap()
   await page.locator(`${recharge} input[placeholder="请输入充值金额"]`).fill('10')

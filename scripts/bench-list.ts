@@ -8,50 +8,18 @@
 // Budget: no long task over 50 ms on a scroll, the footer tap or the return to the
 // list. Runs the whole session --runs times (default 3) and judges each step by the
 // median of its longest task; exits 1 when a median misses the budget.
-import { spawn, type ChildProcess } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { createServer } from 'node:net'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { CDPSession, Page } from 'playwright-core'
 import { openPhone } from '../e2e/browser'
 import { db } from '../mock/db'
 import { bulkArticles } from '../mock/seed/articles'
-import { startMockServer } from '../mock/server'
+import { startBuiltApp } from './lib/builtApp'
 
 const ROWS = 1000
 const CPU_SLOWDOWN = 4
 const LONG_TASK = 50
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const list = '.rt-page[data-route="pages/contents/contentlist"]'
 const article = '.rt-page[data-route="pages/contents/info"]'
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer()
-    srv.unref()
-    srv.on('error', reject)
-    srv.listen(0, '127.0.0.1', () => {
-      const address = srv.address()
-      const port = typeof address === 'object' && address ? address.port : 0
-      srv.close(() => resolve(port))
-    })
-  })
-}
-
-async function waitFor(url: string, ms = 20000): Promise<void> {
-  const until = Date.now() + ms
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).status < 500) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 150))
-  }
-  throw new Error(`not reachable: ${url}`)
-}
 
 interface Step {
   name: string
@@ -236,23 +204,14 @@ async function main(): Promise<void> {
 let seeded = false
 
 async function session(report: boolean): Promise<Step[]> {
-  if (!existsSync(path.join(root, 'dist', 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first')
-
   // Enough published articles for the list to grow past the mark.
   // Once for all sessions: the stand-in keeps its rows between them.
   if (!seeded) db.contents.push(...bulkArticles(ROWS, db.contents))
   seeded = true
-  const mock = await startMockServer({ port: await freePort() })
-  const appPort = await freePort()
-  const preview: ChildProcess = spawn(
-    path.join(root, 'node_modules', '.bin', 'vite'),
-    ['preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'],
-    { cwd: root, env: { ...process.env, MOCK_BACKEND_URL: mock.url }, stdio: ['ignore', 'ignore', 'inherit'] },
-  )
-  const appUrl = `http://127.0.0.1:${appPort}/`
+  const app = await startBuiltApp()
+  const appUrl = app.url
   const phone = await openPhone()
   try {
-    await waitFor(appUrl)
     const { page } = phone
     await page.addInitScript({ content: PROBE })
     const cdp = await page.context().newCDPSession(page)
@@ -321,8 +280,7 @@ async function session(report: boolean): Promise<Step[]> {
     return steps
   } finally {
     await phone.close()
-    preview.kill('SIGTERM')
-    await mock.close()
+    await app.close()
   }
 }
 

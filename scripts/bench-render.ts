@@ -1,7 +1,10 @@
 // How long the article body pipeline takes in a real browser: a 100 KB composer
 // article (code, maths, tables, pictures, emoji, reply-to-read blocks) prepared,
 // rendered and sanitised in headless chromium on the phone profile of the browser
-// tests. Prints the script time per run; the budget is 100 ms.
+// tests. Prints the script time per run; the budget is 100 ms. Every run starts cold:
+// the typeset formulas of earlier runs are forgotten (within one body a repeated
+// formula is typeset once, as in the app), and a second figure shows the same
+// article with every formula distinct.
 //
 //   npm run bench:render [-- --runs 20]
 import { fileURLToPath } from 'node:url'
@@ -46,17 +49,19 @@ const PROSE = [
 ]
 
 /** One section of the article, as the composer stores it ("||rn||" line breaks). */
-function section(n: number): string {
+function section(n: number, distinct: boolean): string {
   const [language, code] = CODE[n % CODE.length]
+  // A term of its own per section makes every formula of the article a new one.
+  const own = distinct ? ` + c_{${n}}` : ''
   const lines = [
     `## 第 ${n + 1} 节`,
     '',
     PROSE[n % PROSE.length],
     '',
-    `${PROSE[(n + 1) % PROSE.length]}卷积在频域里就是乘积，写成 $\\mathcal{F}\\{f * g\\} = \\mathcal{F}\\{f\\} \\cdot \\mathcal{F}\\{g\\}$。`,
+    `${PROSE[(n + 1) % PROSE.length]}卷积在频域里就是乘积，写成 $\\mathcal{F}\\{f * g\\} = \\mathcal{F}\\{f\\} \\cdot \\mathcal{F}\\{g\\}${own}$。`,
     '',
     '$$',
-    DISPLAY[n % DISPLAY.length],
+    DISPLAY[n % DISPLAY.length] + own,
     '$$',
     '',
     PROSE[(n + 2) % PROSE.length] + (n % 3 === 0 ? ':paopao-哈哈:' : ''),
@@ -68,7 +73,7 @@ function section(n: number): string {
     PROSE[(n + 3) % PROSE.length],
     '',
   ]
-  if (n % 3 === 0) lines.push('| 信号 | 频谱 | 说明 |', '| --- | --- | --- |', '| 方波 | 奇次谐波 | 幅度按 $1/n$ 衰减 |', '| 高斯脉冲 | 仍是高斯 | 时域越窄频域越宽 |', '| 单位冲激 | 常数 | 包含所有频率 |', '')
+  if (n % 3 === 0) lines.push('| 信号 | 频谱 | 说明 |', '| --- | --- | --- |', `| 方波 | 奇次谐波 | 幅度按 $1/n${own}$ 衰减 |`, '| 高斯脉冲 | 仍是高斯 | 时域越窄频域越宽 |', '| 单位冲激 | 常数 | 包含所有频率 |', '')
   if (n % 2 === 0) lines.push(`![插图 ${n + 1}](https://pic.example/figure-${n + 1}.png)`, '')
   if (n % 4 === 1) lines.push('- 采样率至少是最高频率的两倍；', '- 加窗可以减小频谱泄漏；', '- 补零只是插值，不提高分辨率。', '')
   if (n % 5 === 2) lines.push('[hide]评论后可见：完整的推导过程和参考资料。[/hide]', '')
@@ -76,10 +81,10 @@ function section(n: number): string {
   return lines.join('||rn||')
 }
 
-function article(): { text: string; sections: number } {
+function article(distinct = false): { text: string; sections: number } {
   let text = ''
   let n = 0
-  while (Buffer.byteLength(text) < TARGET_BYTES) text += section(n++)
+  while (Buffer.byteLength(text) < TARGET_BYTES) text += section(n++, distinct)
   return { text, sections: n }
 }
 
@@ -99,9 +104,11 @@ async function bundle(): Promise<string> {
           id === RESOLVED
             ? `import { markHtml } from '@/render/prepare'
                import { renderRichText } from '@/render/render'
-               window.benchRender = (text) => {
+               import { forgetTypesetFormulas } from '@/render/math'
+               window.benchRender = async (text) => {
+                 forgetTypesetFormulas()
                  const started = performance.now()
-                 const html = renderRichText(markHtml(text, { commented: false, vipOpen: false }), 'markdown')
+                 const html = await renderRichText(markHtml(text, { commented: false, vipOpen: false }), 'markdown')
                  return { ms: performance.now() - started, length: html.length }
                }`
             : undefined,
@@ -127,6 +134,7 @@ const runs = argValue('--runs', 15)
 const { text, sections } = article()
 // The same article with its formulas left as plain text, to show what the maths cost.
 const withoutMaths = text.replaceAll('$', '')
+const distinct = article(true).text
 const code = await bundle()
 const phone = await openPhone()
 try {
@@ -135,15 +143,18 @@ try {
   await page.addScriptTag({ content: code })
   const measure = (body: string) =>
     page.evaluate(
-      ({ body, runs }) => {
-        const render = (window as unknown as { benchRender: (t: string) => { ms: number; length: number } }).benchRender
-        for (let i = 0; i < 3; i++) render(body)
-        return Array.from({ length: runs }, () => render(body))
+      async ({ body, runs }) => {
+        const render = (window as unknown as { benchRender: (t: string) => Promise<{ ms: number; length: number }> }).benchRender
+        for (let i = 0; i < 3; i++) await render(body)
+        const times = []
+        for (let i = 0; i < runs; i++) times.push(await render(body))
+        return times
       },
       { body, runs },
     )
   const full = await measure(text)
   const plain = await measure(withoutMaths)
+  const allNew = await measure(distinct)
   const ms = full.map((t) => t.ms)
   const tables = Math.ceil(sections / 3)
   console.log(
@@ -154,6 +165,7 @@ try {
   console.log(
     `script time: median ${median(ms).toFixed(1)} ms, fastest ${Math.min(...ms).toFixed(1)} ms, slowest ${Math.max(...ms).toFixed(1)} ms (budget ${BUDGET_MS} ms)`,
   )
+  console.log(`the same article with every formula distinct: median ${median(allNew.map((t) => t.ms)).toFixed(1)} ms`)
   console.log(`the same article without its formulas: median ${median(plain.map((t) => t.ms)).toFixed(1)} ms`)
   if (phone.errors.length) console.log(`page errors: ${phone.errors.join('; ')}`)
   process.exitCode = median(ms) <= BUDGET_MS ? 0 : 1

@@ -5,49 +5,17 @@
 //
 // Run: npm run bench:search   (builds first; needs chromium as the browser tests do)
 // Exits 1 when a keystroke's handlers took 16 ms or more.
-import { spawn, type ChildProcess } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { createServer } from 'node:net'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { openPhone } from '../e2e/browser'
 import { db } from '../mock/db'
-import { startMockServer } from '../mock/server'
+import { startBuiltApp } from './lib/builtApp'
 
 const ROWS = 300
 const CPU_SLOWDOWN = 4
 const FRAME = 16
 const TYPED = '会员也想去一趟看看山'
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const search = '.rt-page[data-route="pages/contents/search"]'
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer()
-    srv.unref()
-    srv.on('error', reject)
-    srv.listen(0, '127.0.0.1', () => {
-      const address = srv.address()
-      const port = typeof address === 'object' && address ? address.port : 0
-      srv.close(() => resolve(port))
-    })
-  })
-}
-
-async function waitFor(url: string, ms = 20000): Promise<void> {
-  const until = Date.now() + ms
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).status < 500) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 150))
-  }
-  throw new Error(`not reachable: ${url}`)
-}
 
 /** Copies of the seeded short posts, older than all of them, so the tab can grow. */
 function bulkSpaces(count: number): void {
@@ -99,19 +67,11 @@ async function growSpaces(page: Page): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(path.join(root, 'dist', 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first')
   bulkSpaces(ROWS)
-  const mock = await startMockServer({ port: await freePort() })
-  const appPort = await freePort()
-  const preview: ChildProcess = spawn(
-    path.join(root, 'node_modules', '.bin', 'vite'),
-    ['preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'],
-    { cwd: root, env: { ...process.env, MOCK_BACKEND_URL: mock.url }, stdio: ['ignore', 'ignore', 'inherit'] },
-  )
-  const appUrl = `http://127.0.0.1:${appPort}/`
+  const app = await startBuiltApp()
+  const appUrl = app.url
   const phone = await openPhone()
   try {
-    await waitFor(appUrl)
     const { page } = phone
     await page.addInitScript({ content: PROBE })
     await page.addInitScript(() => localStorage.setItem('isAnnouncement', String(Date.now())))
@@ -145,8 +105,7 @@ async function main(): Promise<void> {
     process.exitCode = worst >= FRAME ? 1 : 0
   } finally {
     await phone.close()
-    preview.kill('SIGTERM')
-    await mock.close()
+    await app.close()
   }
 }
 

@@ -87,7 +87,10 @@ async function buildAndServe(name: string, mockUrl: string, floor: boolean): Pro
 interface Load {
   ms: number
   cls: number
+  /** Scripts asked for before the selector was painted. */
   jsGzip: number
+  /** Every script of the load, the ones fetched when idle after the paint included. */
+  jsAllGzip: number
   cssBlockingGzip: number
 }
 
@@ -122,7 +125,12 @@ async function coldLoad(phone: PhoneSession, url: string, selector: string, afte
     const cls = await page.evaluate(() => window.__start.cls())
     const blocking = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('head link[rel="stylesheet"]')].map((l) => new URL(l.href).pathname))
     const sum = (m: Map<string, number>, only?: string[]) => [...m].filter(([p]) => !only || only.includes(p)).reduce((a, [, n]) => a + n, 0)
-    return { ms, cls, tap, jsGzip: sum(js), cssBlockingGzip: sum(css, blocking) }
+    // When each script was asked for, in the page's clock, to count those asked before the paint.
+    const askedAt = new Map(
+      await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime] as [string, number])),
+    )
+    const beforePaint = [...js.keys()].filter((p) => (askedAt.get(p) ?? Infinity) <= ms)
+    return { ms, cls, tap, jsGzip: sum(js, beforePaint), jsAllGzip: sum(js), cssBlockingGzip: sum(css, blocking) }
   } finally {
     await context.close()
   }
@@ -136,7 +144,7 @@ async function main(): Promise<void> {
   const phone = await openPhone()
   const scenarios = {
     floor: { url: floor.url, sel: '.floor-row', after: async (page: Page) => void (await page.locator('.floor-tabbar .van-tabbar-item').nth(1).tap()) },
-    tabHost: { url: app.url, sel: '.rt-page[data-route="pages/home/index"] .tab-bar' },
+    tabHost: { url: app.url, sel: '.rt-page[data-route="pages/home/index"] .home-host__tab[data-tab="home"] .article-item' },
     list: { url: `${app.url}#/pages/contents/contentlist`, sel: '.rt-page[data-route="pages/contents/contentlist"] .article-item' },
     article: {
       url: `${app.url}#/pages/contents/info?cid=5`,
@@ -167,12 +175,13 @@ async function main(): Promise<void> {
   const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`
   const ratio = (n: number) => `${(n / base).toFixed(2)}×`
   const rows: Array<[string, string, string, string, boolean]> = [
-    ['tab host, cold launch, tab host painted (its tabs are still placeholders)', `${base.toFixed(0)} ms`, `${med('tabHost', 'ms').toFixed(0)} ms = ${ratio(med('tabHost', 'ms'))}`, `≤ ${BUDGET.tabHost}×`, med('tabHost', 'ms') / base <= BUDGET.tabHost],
+    ['tab host, cold launch, the home tab’s first rows painted', `${base.toFixed(0)} ms`, `${med('tabHost', 'ms').toFixed(0)} ms = ${ratio(med('tabHost', 'ms'))}`, `≤ ${BUDGET.tabHost}×`, med('tabHost', 'ms') / base <= BUDGET.tabHost],
     ['article list opened by address, first rows visible', '—', `${med('list', 'ms').toFixed(0)} ms = ${ratio(med('list', 'ms'))}`, `≤ ${BUDGET.list}×`, med('list', 'ms') / base <= BUDGET.list],
     ['article with code and maths, body visible', '—', `${med('article', 'ms').toFixed(0)} ms = ${ratio(med('article', 'ms'))}`, `≤ ${BUDGET.article}×`, med('article', 'ms') / base <= BUDGET.article],
     ['article page layout shift (CLS)', med('floor', 'cls').toFixed(3), med('article', 'cls').toFixed(3), `≤ ${BUDGET.cls}`, med('article', 'cls') <= BUDGET.cls],
     ['worst tap (event to next paint; floor: a tab, app: like then back)', `${med('floor', 'tap').toFixed(0)} ms`, `${med('article', 'tap').toFixed(0)} ms`, `≤ ${BUDGET.tapMs} ms`, med('article', 'tap') <= BUDGET.tapMs],
-    ['JavaScript at cold start of the tab host (gzip)', kib(med('floor', 'jsGzip')), kib(med('tabHost', 'jsGzip')), `≤ ${BUDGET.jsKiB} KiB`, med('tabHost', 'jsGzip') <= BUDGET.jsKiB * 1024],
+    ['JavaScript at cold start, before the first rows (gzip)', kib(med('floor', 'jsGzip')), kib(med('tabHost', 'jsGzip')), `≤ ${BUDGET.jsKiB} KiB`, med('tabHost', 'jsGzip') <= BUDGET.jsKiB * 1024],
+    ['  the same with the tabs fetched when idle after (gzip)', kib(med('floor', 'jsAllGzip')), kib(med('tabHost', 'jsAllGzip')), 'no budget', true],
     ['render-blocking CSS of the tab host (gzip)', kib(med('floor', 'cssBlockingGzip')), kib(med('tabHost', 'cssBlockingGzip')), 'no icon font', true],
   ]
   console.log(`\nStart-up, medians of ${runs} cold loads each (Slow 4G 150 ms / 1.6 Mbps / 750 kbps, ${CPU_SLOWDOWN}x CPU, cache off, 390x844)`)

@@ -2,6 +2,7 @@
 // run, tap and scroll the shown page, step fake timers, and read what was sent.
 import { afterEach, beforeEach, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { enginesIdle } from '@/render/engines'
 import { navigateTo, runtimeIdle, startPullDownRefresh, type QueryInput, type RouteTable } from '@/runtime'
 import { mountRuntime, type MountedRuntime, type MountOptions } from '@/runtime/testing'
 import type { HttpReply, HttpRequest } from '@/platform'
@@ -23,6 +24,8 @@ export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await realTurn()
     await runtimeIdle()
+    // A body with code or maths waits for its highlighter or typesetter to load.
+    await enginesIdle()
     await nextTick()
   }
 }

@@ -1,4 +1,4 @@
-// Comments: the paged list, posting a comment or a reply, and deleting one.
+// Comments: the paged list, posting a comment or a reply, approving and deleting one.
 import { db, nextId } from '../db'
 import { commentRecord } from '../records'
 import { nowSeconds, ok, pageOf, paging, readJsonField, refusal, sameValue, userByToken, whole } from '../reply'
@@ -18,8 +18,14 @@ export function commentsHandlers(options: HandlerOptions) {
       const filter = readJsonField(ctx.fields, 'searchParams')
       if (!filter.ok) return ctx.json(refusal(filter.msg))
       const f = filter.value
-      // Lists show approved comments unless they ask for a status.
+      // Lists show approved comments unless they ask for a status; comments awaiting
+      // review are listed to moderators only.
       const status = f.status ?? 'approved'
+      if (!sameValue(status, 'approved')) {
+        const viewer = userByToken(ctx.fields.token)
+        if (!viewer) return ctx.json(refusal(SIGNED_OUT))
+        if (!isModerator(viewer)) return ctx.json(refusal('你没有权限进行该操作'))
+      }
       const searchKey = (ctx.fields.searchKey ?? '').trim().toLowerCase()
       const rows = db.comments
         .filter((c) => sameValue(status, c.status))
@@ -52,6 +58,18 @@ export function commentsHandlers(options: HandlerOptions) {
       const status = isModerator(user) || known ? 'approved' : 'waiting'
       db.comments.push({ coid: nextId(db.comments, (c) => c.coid), cid: content.cid, authorId: user.uid, text, created: nowSeconds(), status, parent })
       return ctx.json(ok(null, status === 'approved' ? '评论成功' : '评论已提交，审核通过后显示'))
+    }),
+
+    // Moderators approve a comment awaiting review (`key` = its coid).
+    defineOp(options, 'commentsApprove', (ctx) => {
+      const user = userByToken(ctx.fields.token)
+      if (!user) return ctx.json(refusal(SIGNED_OUT))
+      if (!isModerator(user)) return ctx.json(refusal('你没有权限进行该操作'))
+      const comment = db.comments.find((c) => sameValue(ctx.fields.key, c.coid))
+      if (!comment) return ctx.json(refusal('评论不存在'))
+      if (comment.status !== 'waiting') return ctx.json(refusal('该评论已通过审核'))
+      comment.status = 'approved'
+      return ctx.json(ok(null, '操作成功，评论已通过'))
     }),
 
     // Moderators delete any comment, a writer their own.

@@ -108,7 +108,8 @@ describe('getMetasList and getCommentsList', () => {
     const [first] = reply.data
     expect(first).toEqual(expect.objectContaining({ cid: 3, status: 'approved', contenTitle: expect.stringContaining('Vue 3'), lv: expect.any(Number) }))
     expect(first.avatar).toMatch(/^http:.*\/static\/img\//)
-    const waiting = await get('getCommentsList', { searchParams: '{"cid":3,"status":"waiting"}', limit: 4, page: 1 })
+    const editor = backend.db.users.find((u) => u.name === 'editor')!.token
+    const waiting = await get('getCommentsList', { searchParams: '{"cid":3,"status":"waiting"}', limit: 4, page: 1, token: editor })
     expect(waiting.data.map((c: { coid: number }) => c.coid)).toEqual([15])
   })
 })

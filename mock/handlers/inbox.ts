@@ -73,6 +73,25 @@ function chatRecord(chat: SeedChat, viewer: SeedUser): Record<string, unknown> {
   return row
 }
 
+/**
+ * A chat as administrators see it: `userJson` is the party `uid` with `toName`, the
+ * party `toid`'s name; `isNew` while either party has unread messages.
+ */
+function partiesChatRecord(chat: SeedChat): Record<string, unknown> {
+  const last = lastMessage(chat)
+  const row: Record<string, unknown> = {
+    chatid: chat.chatid,
+    uid: chat.uid,
+    toid: chat.toid,
+    type: 0,
+    userJson: { ...senderJson(chat.uid), toName: senderJson(chat.toid).name },
+    lastTime: last?.created ?? chat.created,
+    isNew: chat.myUnRead + chat.otherUnRead > 0 ? 1 : 0,
+  }
+  if (last) row.lastMsg = { type: last.type, uid: last.uid, name: userById(last.uid)?.screenName ?? '', text: last.text }
+  return row
+}
+
 export function inboxHandlers(options: HandlerOptions) {
   return [
     defineOp(options, 'unreadData', (ctx) => {
@@ -118,6 +137,22 @@ export function inboxHandlers(options: HandlerOptions) {
       const rows = db.chats
         .filter((c) => c.uid === user.uid || c.toid === user.uid)
         .map((c) => chatRecord(c, user))
+        .sort((a, b) => Number(b.lastTime) - Number(a.lastTime) || Number(b.chatid) - Number(a.chatid))
+      return ctx.json(ok(pageOf(rows, paging(ctx.fields, 10))))
+    }),
+
+    // Every private chat (`searchParams` {"type":0}; the stand-in keeps no group chats),
+    // latest message first; administrators only.
+    defineOp(options, 'allChat', (ctx) => {
+      const user = userByToken(ctx.fields.token)
+      if (!user) return ctx.json(refusal(SIGNED_OUT))
+      if (user.group !== 'administrator') return ctx.json(refusal('你没有权限进行该操作'))
+      const filter = readJsonField(ctx.fields, 'searchParams')
+      if (!filter.ok) return ctx.json(refusal(filter.msg))
+      const type = filter.value.type
+      if (type !== undefined && String(type) !== '0') return ctx.json(ok([]))
+      const rows = db.chats
+        .map(partiesChatRecord)
         .sort((a, b) => Number(b.lastTime) - Number(a.lastTime) || Number(b.chatid) - Number(a.chatid))
       return ctx.json(ok(pageOf(rows, paging(ctx.fields, 10))))
     }),

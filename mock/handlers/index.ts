@@ -9,11 +9,13 @@ import { metasHandlers } from './metas'
 import { staticHandlers } from './static'
 import { uploadHandlers } from './upload'
 import { usersHandlers } from './users'
+import { userAdminHandlers } from './userAdmin'
 import { accountHandlers } from './account'
 import { articleHandlers } from './article'
 import { readerActionsHandlers } from './readerActions'
 import { marketHandlers } from './market'
 import { walletHandlers } from './wallet'
+import { rechargeCodeHandlers } from './rechargeCodes'
 import { editorHandlers } from './editor'
 import { captchaHandlers } from './captcha'
 import { spaceHandlers } from './space'
@@ -23,6 +25,10 @@ import { profileHandlers } from './profile'
 import { userTabHandlers } from './userTab'
 import { spaceRepliesHandlers } from './spaceReplies'
 import { userHomeHandlers } from './userHome'
+import { goodsEditingHandlers } from './goodsEditing'
+import { adSlotsHandlers } from './adSlots'
+import { spaceModerationHandlers } from './spaceModeration'
+import { commerceModerationHandlers } from './commerceModeration'
 
 export { defaultBase, defineOp, opPath, type HandlerOptions, type OpContext, type OpResolver, type RecordedRequest } from './define'
 
@@ -34,11 +40,13 @@ export function createHandlers(options: HandlerOptions): HttpHandler[] {
     ...metasHandlers(options),
     ...commentsHandlers(options),
     ...usersHandlers(options),
+    ...userAdminHandlers(options),
     ...uploadHandlers(options),
     ...accountHandlers(options),
     ...articleHandlers(options),
     ...readerActionsHandlers(options),
     ...walletHandlers(options),
+    ...rechargeCodeHandlers(options),
     ...editorHandlers(options),
     ...spaceHandlers(options),
     ...inboxHandlers(options),
@@ -47,6 +55,10 @@ export function createHandlers(options: HandlerOptions): HttpHandler[] {
     ...userTabHandlers(options),
     ...spaceRepliesHandlers(options),
     ...userHomeHandlers(options),
+    ...goodsEditingHandlers(options),
+    ...adSlotsHandlers(options),
+    ...spaceModerationHandlers(options),
+    ...commerceModerationHandlers(options),
     ...captchaHandlers(options),
     ...staticHandlers(options),
     // The app market is a back end of its own, under its own base path.

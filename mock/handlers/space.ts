@@ -37,12 +37,16 @@ function goodsRecord(id: number): Record<string, unknown> | null {
   return shown
 }
 
-/** A post as the wire shows it: author and forwarded item as nested records. */
-export function spaceRecord(space: SeedSpace, viewer: SeedUser | null, depth = 0): Record<string, unknown> {
+/**
+ * A post as the wire shows it: author and forwarded item as nested records. The
+ * moderators' list (`manage`) also carries a forwarded article that is not published,
+ * with its `status`, so the moderator sees what the post points at.
+ */
+export function spaceRecord(space: SeedSpace, viewer: SeedUser | null, depth = 0, manage = false): Record<string, unknown> {
   const author = userById(space.uid)
   const row: Record<string, unknown> = { ...space, userJson: author ? userJson(author) : {} }
   if (space.type === 1) {
-    const content = db.contents.find((c) => c.cid === space.toid && c.status === 'publish')
+    const content = db.contents.find((c) => c.cid === space.toid && (manage || c.status === 'publish'))
     row.contentJson = content ? contentRecord(content) : {}
   } else if (space.type === 2) {
     const forwarded = db.spaces.find((s) => s.id === space.toid)
@@ -59,6 +63,10 @@ function listSpaces(ctx: OpContext): Response {
   if (!filter.ok) return ctx.json(refusal(filter.msg))
   const f = filter.value
   const viewer = userByToken(ctx.fields.token)
+  // `isManage` 1 is the moderators' view of every post.
+  const manage = ctx.fields.isManage === '1'
+  if (manage && !viewer) return ctx.json(refusal(SIGNED_OUT))
+  if (manage && !isModerator(viewer)) return ctx.json(refusal('你没有权限进行该操作'))
   const searchKey = (ctx.fields.searchKey ?? '').trim().toLowerCase()
   const rows = db.spaces
     .filter((s) => mayRead(s, viewer))
@@ -68,7 +76,7 @@ function listSpaces(ctx: OpContext): Response {
     .filter((s) => (f.status !== undefined && isModerator(viewer) ? sameValue(f.status, s.status) : s.status === 1 || s.uid === viewer?.uid))
     .filter((s) => !searchKey || s.text.toLowerCase().includes(searchKey))
     .sort((a, b) => b.created - a.created || b.id - a.id)
-  return ctx.json(ok(pageOf(rows, paging(ctx.fields, 10)).map((s) => spaceRecord(s, viewer))))
+  return ctx.json(ok(pageOf(rows, paging(ctx.fields, 10)).map((s) => spaceRecord(s, viewer, 0, manage))))
 }
 
 interface Draft {

@@ -8,7 +8,7 @@ const reader = 'demo-token-reader-c07d'
 describe('short-post replies', () => {
   it.each([
     ['signed out', { id: 1, text: '你好', token: '' }, '用户未登录或Token验证失败'],
-    ['banned', { id: 1, text: '你好', token: 'demo-token-spammer-0bad' }, '你已被禁言，暂时无法回复'],
+    ['banned', { id: 1, text: '你好', token: 'demo-token-spammer-e5d9' }, '你已被禁言，暂时无法回复'],
     ['a blank text', { id: 1, text: '  ', token: reader }, '请输入回复内容'],
     ['a post that is not there', { id: 999, text: '你好', token: reader }, '动态不存在'],
   ])('refuses %s', async (_, fields, msg) => {

@@ -26,7 +26,7 @@ const VIP_DAYS = [30, 90, 365, 500]
 const PERMANENT_DAYS = 500
 const CHANNELS: Record<string, string> = { alipay: '支付宝', wxpay: '微信' }
 
-function addPayLog(user: SeedUser, subject: string, totalAmount: number, paytype: PayKind, status: 0 | 1 = 1, sid?: number): SeedPayLog {
+export function addPayLog(user: SeedUser, subject: string, totalAmount: number, paytype: PayKind, status: 0 | 1 = 1, sid?: number): SeedPayLog {
   const id = nextId(db.payLogs, (l) => l.id)
   const created = nowSeconds()
   const log: SeedPayLog = {

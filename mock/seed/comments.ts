@@ -66,6 +66,10 @@ const specs: CommentSpec[] = [
   { cid: 15, author: 6, text: '会员下载已拿到，感谢分享。', age: 9 },
   { cid: 9, author: 3, text: '车轨那组参数实测好用。', age: 21 },
   { cid: 27, author: 3, text: '周报坚持得不错！', age: 48 },
+  // 41-43: more waiting for review (markup beside an emoji; a reply)
+  { cid: 12, author: 5, text: `${EMOJI.ok} <img src=x onerror=alert(1)>试试 & 看`, age: 0.2, status: 'waiting' },
+  { cid: 8, author: 7, text: '路线清单能发我一份吗？', age: 0.5, status: 'waiting', replyTo: 25 },
+  { cid: 11, author: 6, text: '求一份 vim 的速查表', age: 1.5, status: 'waiting' },
 ]
 
 function toComment(spec: CommentSpec, index: number): SeedComment {

@@ -112,6 +112,8 @@ export const seedChats: SeedChat[] = [
   { chatid: 5, uid: 6, toid: READER, created: daysAgo(1), myUnRead: 0, otherUnRead: 0 },
   // reader lifted a block on vipold
   { chatid: 6, uid: READER, toid: 7, created: daysAgo(30), myUnRead: 0, otherUnRead: 0 },
+  // writer and photographer, a chat reader is not part of (seen by administrators)
+  { chatid: 7, uid: 3, toid: 10, created: daysAgo(3), myUnRead: 1, otherUnRead: 0 },
 ]
 
 type MessageSpec = Omit<SeedChatMessage, 'id' | 'created'> & { age: number }
@@ -128,6 +130,8 @@ const messages: MessageSpec[] = [
   { chatid: 4, uid: READER, type: 0, text: '谢谢站长', age: 2.5 },
   { chatid: 6, uid: READER, type: 4, text: 'ban', age: 25 },
   { chatid: 6, uid: READER, type: 4, text: 'unban', age: 6 },
+  { chatid: 7, uid: 3, type: 0, text: '封面能用你那张城墙的照片吗？', age: 0.6 },
+  { chatid: 7, uid: 10, type: 0, text: '可以，署名就好', age: 0.4 },
 ]
 
 export const seedChatMessages: SeedChatMessage[] = messages.map(({ age, ...rest }, i) => ({ ...rest, id: i + 1, created: daysAgo(age) }))

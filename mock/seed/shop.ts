@@ -107,6 +107,17 @@ export const seedShops: SeedShop[] = [
     text: '拖进文件夹即可批量压缩，保留 EXIF。',
     value: '<p>下载：<a href="https://example.com/download/squeeze.zip">squeeze.zip</a></p><p>序列号：SQZ-2041-KEST</p>', isMd: 0, created: daysAgo(2), sort: 2, subtype: 22,
   },
+  // For goods moderation: a second item awaiting review and one that was disabled.
+  {
+    id: 11, type: 1, uid: 6, cid: -1, title: '九成新 87 键机械键盘（茶轴）', imgurl: pic(400, 300, '78350f', '键盘'),
+    price: 150, vipDiscount: 1, status: 0, num: 1, sellNum: 0, integral: 0,
+    text: '用了半年，键帽无打油，附原装数据线。', value: '', isMd: 0, created: daysAgo(1), sort: 1, subtype: 12,
+  },
+  {
+    id: 12, type: 1, uid: 9, cid: -1, title: '高价回收各类账号', imgurl: pic(400, 300, '9ca3af', '已禁用'),
+    price: 1, vipDiscount: 1, status: 2, num: 99, sellNum: 0, integral: 0,
+    text: '加微信详谈。', value: '', isMd: 0, created: daysAgo(9), sort: 1, subtype: 11,
+  },
 ]
 
 const VIPFOREVER_ADDRESS = { name: '陈小鹿', phone: '13800000005', address: '浙江省杭州市西湖区文三路 90 号 3 幢 501' }

@@ -18,8 +18,8 @@ export interface SeedSpace {
   toid: number
   /** 1 = only its author sees it. */
   onlyMe: 0 | 1
-  /** 1 shown, 0 awaiting review. */
-  status: 0 | 1
+  /** 1 shown, 0 awaiting review, 2 locked (hidden from everyone but its author). */
+  status: 0 | 1 | 2
   created: number
 }
 
@@ -111,5 +111,32 @@ export const seedSpaces: SeedSpace[] = [
     id: 14, uid: 9, type: 0,
     text: '低价出售各类账号，私聊',
     pic: '', toid: 0, onlyMe: 0, status: 1, created: daysAgo(9.5),
+  },
+  // Posts for the moderators: awaiting review (one holding markup beside an emoji, one
+  // forwarding an article still under review), and locked ones.
+  {
+    id: 15, uid: 6, type: 0,
+    text: `月卡会员报到，请多关照 ${EMOJI.laugh}||rn||<img src=x onerror=alert(1)> <b>加粗</b>`,
+    pic: [pic(600, 600, '6d28d9', '新人'), pic(600, 600, 'be185d', '报到')].join('||'), toid: 0, onlyMe: 0, status: 0, created: daysAgo(0.3),
+  },
+  {
+    id: 16, uid: 3, type: 1,
+    text: '新文章还在审核，先转发占个位',
+    pic: '', toid: 18, onlyMe: 0, status: 0, created: daysAgo(0.6),
+  },
+  {
+    id: 17, uid: 9, type: 0,
+    text: '加微信领福利/r/n名额有限',
+    pic: '', toid: 0, onlyMe: 0, status: 0, created: daysAgo(0.8),
+  },
+  {
+    id: 18, uid: 9, type: 0,
+    text: '刷单兼职，日结，私聊',
+    pic: '', toid: 0, onlyMe: 0, status: 2, created: daysAgo(12),
+  },
+  {
+    id: 19, uid: 7, type: 2,
+    text: '这条被锁了吗？',
+    pic: '', toid: 13, onlyMe: 0, status: 2, created: daysAgo(11),
   },
 ]

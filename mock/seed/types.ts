@@ -37,6 +37,8 @@ export interface SeedUser {
   url?: string
   /** Account status: 0 normal (absent), 1 restricted, 2 deletion requested. */
   systemBan?: number
+  /** 1 = put in the suspected-attack state (its requests are held up) until staff clear it; absent = normal. */
+  exception?: number
   /** Social-login flags; absent = not bound. */
   qqBind?: number
   weixinBind?: number

@@ -10,7 +10,7 @@
  *   6    vipmonth      vip123       subscriber     VIP until 2100 (vip = an end time)
  *   7    vipold        vip123       subscriber     VIP that ended in 2024 (isvip 0)
  *   8    newbie        newbie123    subscriber     never active, no introduction
- *   9    spammer       spam123      subscriber     banned until 2100
+ *   9    spammer       spam123      subscriber     banned until 2100, suspected of attacks ("解除异常")
  *   10   photographer  photo123     contributor    picture articles
  *
  * Each account's sign-in token is fixed (`token` below), so tests can sign in by
@@ -86,11 +86,13 @@ export const seedUsers: SeedUser[] = [
     token: 'demo-token-spammer-e5d9', vip: 0, experience: 5, lv: 0, customize: '',
     introduce: '加我领取福利！', phone: '13800000009',
     assets: 0, created: daysAgo(10), posttime: daysAgo(9), bantime: FAR_FUTURE, unreadNotices: 0, colour: '9ca3af',
+    exception: 1,
   }),
   user({
     uid: 10, name: 'photographer', screenName: '追光者', password: 'photo123', group: 'contributor',
     token: 'demo-token-photographer-4c88', vip: FAR_FUTURE, experience: 3100, lv: 3, customize: '摄影师',
     introduce: '用镜头记录城市和山野。', phone: '13800000010',
-    assets: 760, created: daysAgo(500), posttime: daysAgo(0.3), bantime: 0, unreadNotices: 2, colour: '0ea5e9',
+    // Enough to cover the withdrawal under review (mock/seed/wallet.ts), so it can be paid.
+    assets: 7600, created: daysAgo(500), posttime: daysAgo(0.3), bantime: 0, unreadNotices: 2, colour: '0ea5e9',
   }),
 ]

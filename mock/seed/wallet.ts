@@ -4,7 +4,7 @@ import { pic } from '../pictures'
 import { daysAgo } from './time'
 
 /** What a pay-log entry was for. */
-export type PayKind = 'epay' | 'tokenPay' | 'buyvip' | 'buyshop' | 'adsGift' | 'reward' | 'withdraw'
+export type PayKind = 'epay' | 'tokenPay' | 'buyvip' | 'buyshop' | 'adsGift' | 'reward' | 'withdraw' | 'manual'
 
 export interface SeedPayLog {
   id: number

@@ -26,10 +26,10 @@ const rows = [
   { id: 7, type: 6, text: '帖子', toid: 1, userJson: author },
 ].map((row) => prepareSpaceRow(row)) as unknown as SpaceRecord[]
 
-async function openList(list: SpaceRecord[] = rows): Promise<void> {
+async function openList(list: SpaceRecord[] = rows, editable = false): Promise<void> {
   for (const key of Object.keys(opened)) delete opened[key]
   const recorder = (route: string) => pageRoute(namedPage(route, () => void (opened[route] = usePage().query)))
-  const host = defineComponent({ setup: () => () => h('div', [h(spaceItem, { spaceList: list })]) })
+  const host = defineComponent({ setup: () => () => h('div', [h(spaceItem, { spaceList: list, editable })]) })
   screen = await openScreen({
     'pages/home/index': pageRoute(host),
     'pages/space/info': recorder('pages/space/info'),
@@ -96,5 +96,21 @@ describe('spaceItem', () => {
     ;(entry(2).querySelector('.space-entry__forward') as HTMLElement).click()
     await settle()
     expect(opened['pages/space/post']).toEqual({ type: '2', id: '2' })
+  })
+
+  it('offers "编辑" only where the host allows it, and only on the signed-in user\'s own rows', async () => {
+    signInAs('writer')
+    await openList()
+    expect(screen.findAll('.space-entry__edit')).toHaveLength(0)
+    screen.unmount()
+    await openList(rows, true)
+    expect(screen.findAll('.space-entry__edit')).toHaveLength(rows.length)
+    ;(entry(3).querySelector('.space-entry__edit') as HTMLElement).click()
+    await settle()
+    expect(opened['pages/space/post']).toEqual({ postType: 'edit', id: '3' })
+    screen.unmount()
+    signInAs('reader')
+    await openList(rows, true)
+    expect(screen.findAll('.space-entry__edit')).toHaveLength(0)
   })
 })

@@ -47,6 +47,10 @@ export const icons = {
   goods: [line(1.8, 'M5 8h14l-1 12H6L5 8ZM9 8V6.5a3 3 0 0 1 6 0V8', ROUND_JOIN)],
   preview: [line(1.8, 'M2.5 12s3.5-6 9.5-6 9.5 6 9.5 6-3.5 6-9.5 6-9.5-6-9.5-6Z', ROUND_JOIN), ring(12, 12, 2.8, 1.8)],
   edit: [line(1.8, 'M4 20h4L19 9l-4-4L4 16v4ZM13.5 6.5l4 4', ROUND_JOIN)],
+  delete: [line(1.8, 'M4.5 6.5h15M9.5 6.5V4.5h5v2M6.5 6.5l1 13h9l1-13M10 10.5v5.5M14 10.5v5.5', ROUND_JOIN)],
+  warning: [line(1.8, 'M12 3.5 21 19.5H3L12 3.5ZM12 10v4.5M12 17h.01', ROUND_JOIN)],
+  lightning: [{ ...line(1.4, 'M13.5 2.5 5 13.5h6l-1.5 8 8.5-11h-6l1.5-8Z', ROUND_JOIN), fill: 'solid' }],
+  check: [line(2.2, 'm5 12.5 4.5 4.5L19 7.5', ROUND_JOIN)],
 } satisfies Record<string, IconShape[]>
 
 export type IconName = keyof typeof icons

@@ -10,8 +10,8 @@ export type { RouteDef, RouteTable } from '@/runtime/types'
 // `pullDown: true` gives a page pull-down refresh (its paged list answers it by
 // itself). `access` keeps a page from users who may not see it, checked on open and
 // on every show: 'signedIn'; 'staff' for `pages/user/manage` and every
-// `pages/manage/*`; 'administrator' for points credit (tokenpay), recharge codes
-// (recharge), withdrawals (withdraw), user editing (usersedit), account clean-up
+// `pages/manage/*`; 'administrator' for points credit (recharge), recharge codes
+// (tokenpay), withdrawals (withdraw), user editing (usersedit), account clean-up
 // (userClean), private chats (chat), categories and tags (metas, metasedit).
 // Screens that answer a signed-out user themselves (a toast on their action) take
 // no level, or that answer would never show.
@@ -87,6 +87,16 @@ export const routes: RouteTable = {
   'pages/user/order': { load: () => import('./user/order.vue'), access: 'signedIn' },
   'pages/user/sellorder': { load: () => import('./user/sellorder.vue'), pullDown: true, access: 'signedIn' },
   'pages/user/address': { load: () => import('./user/address.vue'), access: 'signedIn' },
+  // one goods editor on two routes, its details screen and the seller's own goods
+  'pages/user/addshop': { load: () => import('./user/addshop.vue'), access: 'signedIn' },
+  'pages/edit/addshop': { load: () => import('./user/addshop.vue'), access: 'signedIn' },
+  'pages/user/addshopinfo': { load: () => import('./user/addshopinfo.vue'), access: 'signedIn' },
+  'pages/user/myshop': { load: () => import('./user/myshop.vue'), pullDown: true, access: 'signedIn' },
+
+  // paid ad slots
+  'pages/ads/home': { load: () => import('./ads/home.vue') },
+  'pages/ads/adsPost': { load: () => import('./ads/adsPost.vue'), access: 'signedIn' },
+  'pages/ads/myAds': { load: () => import('./ads/myAds.vue'), pullDown: true, access: 'signedIn' },
 
   // wallet
   'pages/user/assets': { load: () => import('./user/assets.vue'), pullDown: true, access: 'signedIn' },
@@ -99,6 +109,25 @@ export const routes: RouteTable = {
   // administration
   'pages/user/manage': { load: () => import('./user/manage.vue'), access: 'staff' },
   'pages/manage/contents': { load: () => import('./manage/contents.vue'), pullDown: true, access: 'staff' },
+  'pages/manage/metas': { load: () => import('./manage/metas.vue'), pullDown: true, access: 'administrator' },
+  'pages/manage/metasedit': { load: () => import('./manage/metasedit.vue'), access: 'administrator' },
+  'pages/manage/tokenpay': { load: () => import('./manage/tokenpay.vue'), pullDown: true, access: 'administrator' },
+  'pages/manage/chat': { load: () => import('./manage/chat.vue'), pullDown: true, access: 'administrator' },
+  'pages/manage/space': { load: () => import('./manage/space.vue'), pullDown: true, access: 'staff' },
+  'pages/manage/comments': { load: () => import('./manage/comments.vue'), pullDown: true, access: 'staff' },
+  // goods, ads and withdrawals
+  'pages/manage/shop': { load: () => import('./manage/shop.vue'), pullDown: true, access: 'staff' },
+  'pages/manage/ads': { load: () => import('./manage/ads.vue'), pullDown: true, access: 'staff' },
+  'pages/manage/withdraw': { load: () => import('./manage/withdraw.vue'), pullDown: true, access: 'administrator' },
+  // user administration and its picker (`type` "get"), the account editor
+  'pages/manage/users': { load: () => import('./manage/users.vue'), pullDown: true, access: 'staff' },
+  'pages/manage/usersedit': { load: () => import('./manage/usersedit.vue'), access: 'administrator' },
+  // one account at a time: bans, the suspected-attack state, messages, clean-up, points
+  'pages/manage/banuser': { load: () => import('./manage/banuser.vue'), access: 'staff' },
+  'pages/manage/endException': { load: () => import('./manage/endException.vue'), access: 'staff' },
+  'pages/manage/senduser': { load: () => import('./manage/senduser.vue'), access: 'staff' },
+  'pages/manage/userClean': { load: () => import('./manage/userClean.vue'), access: 'administrator' },
+  'pages/manage/recharge': { load: () => import('./manage/recharge.vue'), access: 'administrator' },
 
   // app market (its lists refresh through their own pull-down control)
   'pages/app/index': { load: () => import('./app/index.vue') },

@@ -13,12 +13,18 @@ export interface HttpRequest {
   body?: string
   /** Send the back end's cookies even when it is on another origin (the captcha session). */
   withCredentials?: boolean
+  /** Keep the body as it came too (`blob`), for replies that may be a file. */
+  binary?: boolean
 }
 
 export interface HttpReply {
   status: number
   /** The body as text; the request service parses it. */
   text: string
+  /** With `binary`: the body as it came, its Content-Type and Content-Disposition. */
+  blob?: Blob
+  contentType?: string
+  disposition?: string
 }
 
 /** How a caller may end an exchange early (its time-out). */
@@ -61,6 +67,8 @@ export interface FileService {
   remove(path: string): Promise<void>
   /** An address that an <img> can show for a kept file. */
   displayUrl(path: string): Promise<string | null>
+  /** Hands a file made or fetched by the app to the user (a browser download). */
+  save(file: Blob, fileName: string): Promise<void>
 }
 
 export interface StorageService {

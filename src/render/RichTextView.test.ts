@@ -10,8 +10,12 @@ const [laugh] = emojiEntries(['paopao'])
 let m: MemoryPlatform
 let wrapper: VueWrapper
 
-function show(html: string, mode: 'markdown' | 'html' = 'html'): HTMLElement {
-  wrapper = mount(RichTextView, { props: { html, mode }, attachTo: document.body })
+/** Mounts a body and waits until it is placed (code waits for the highlighter). */
+async function show(html: string, mode: 'markdown' | 'html' = 'html'): Promise<HTMLElement> {
+  let placed!: () => void
+  const done = new Promise<void>((resolve) => (placed = resolve))
+  wrapper = mount(RichTextView, { props: { html, mode, onPlaced: () => placed() }, attachTo: document.body })
+  await done
   return wrapper.element as HTMLElement
 }
 
@@ -42,7 +46,7 @@ describe('code blocks', () => {
   const body = '```js\nconst a = 1\nlet b = 2\n```'
 
   it('copy their text on a long press, with "复制成功"', async () => {
-    const el = show(body, 'markdown')
+    const el = await show(body, 'markdown')
     await hold(el.querySelector('pre .hl-keyword')!)
     expect(m.clipboardText).toBe('const a = 1\nlet b = 2\n')
     expect(m.toasts).toEqual([{ title: '复制成功', icon: 'success' }])
@@ -67,7 +71,7 @@ describe('code blocks', () => {
       },
     ],
   ])('copy nothing on %s', async (_name, act) => {
-    const el = show(body, 'markdown')
+    const el = await show(body, 'markdown')
     await act(el.querySelector('pre')!)
     expect(m.clipboardText).toBe('')
     expect(m.toasts).toEqual([])
@@ -78,7 +82,7 @@ describe('pictures', () => {
   const body = `<p><img src="https://pic.example/a.png">${emojiPicture(laugh.icon)}<img src="https://pic.example/b.png"></p>`
 
   it('offer the full-screen view on a long press, starting at the held picture; nothing else', async () => {
-    const el = show(body)
+    const el = await show(body)
     await hold(el.querySelectorAll('img:not(.tImg)')[1])
     expect(sheetItems().map((item) => item.textContent?.trim())).toEqual(['查看大图'])
     sheetItems()[0].click()
@@ -87,7 +91,7 @@ describe('pictures', () => {
   })
 
   it('keep the phone menu away, and an emoji picture opens no menu', async () => {
-    const el = show(body)
+    const el = await show(body)
     const held = new MouseEvent('contextmenu', { bubbles: true, cancelable: true })
     el.querySelector('img')!.dispatchEvent(held)
     expect(held.defaultPrevented).toBe(true)
@@ -101,8 +105,8 @@ describe('links', () => {
     ['a web address opens in the system browser', '<a href="https://example.com/x">x</a>', ['https://example.com/x']],
     ['mail opens nothing', '<a href="mailto:a@example.com">x</a>', []],
     ['an unknown in-app address opens nothing', '<a href="#/pages/nowhere">x</a>', []],
-  ])('%s', (_name, html, opened) => {
-    const el = show(html)
+  ])('%s', async (_name, html, opened) => {
+    const el = await show(html)
     const click = new MouseEvent('click', { bubbles: true, cancelable: true })
     el.querySelector('a')!.dispatchEvent(click)
     expect(click.defaultPrevented).toBe(true)

@@ -23,14 +23,13 @@ import xml from 'highlight.js/lib/languages/xml'
 import yaml from 'highlight.js/lib/languages/yaml'
 import { escapeHtml } from '@/text/entities'
 
+export { CODE_BLOCK_CLASS, codeBlock } from './codeBlock'
+
 const LANGUAGES = { bash, c, cpp, css, diff, go, java, javascript, json, markdown, php, plaintext, python, rust, shell, sql, typescript, xml, yaml }
 for (const [name, language] of Object.entries(LANGUAGES)) hljs.registerLanguage(name, language)
 // Vue single-file components read well enough as HTML.
 hljs.registerAliases(['vue'], { languageName: 'xml' })
 hljs.configure({ classPrefix: 'hl-' })
-
-/** The class of every highlighted block's <pre>; blocks that carry it are not highlighted again. */
-export const CODE_BLOCK_CLASS = 'hl-pre'
 
 /** Whether a fence's language name is one we colour. */
 export function knownLanguage(name: string): boolean {
@@ -47,9 +46,4 @@ export function highlightCode(code: string, language: string): string {
 /** Code of no stated language, coloured as whichever known language fits best. */
 export function highlightGuess(code: string): string {
   return hljs.highlightAuto(code).value
-}
-
-/** One code block, with neither a language label nor line numbers. */
-export function codeBlock(highlighted: string): string {
-  return `<pre class="${CODE_BLOCK_CLASS}"><code class="hl">${highlighted}</code></pre>`
 }

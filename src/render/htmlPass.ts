@@ -1,8 +1,9 @@
 // Touches that need the markup as a tree, done on an inert copy before sanitising:
 // pictures load at once, code blocks written as plain text get highlighted, and
 // editor formulas (which carry their source in data-value) are typeset.
-import { CODE_BLOCK_CLASS, codeBlock, highlightCode, highlightGuess } from './highlight'
-import { renderMath } from './math'
+import { escapeHtml } from '@/text/entities'
+import { CODE_BLOCK_CLASS, codeBlock } from './codeBlock'
+import type { Engines } from './engines'
 
 // Only markup that has one of these needs the tree at all (our own highlighted blocks
 // do not); the rest passes untouched, which spares long markdown bodies a parse.
@@ -16,7 +17,7 @@ function languageOf(pre: Element): string {
   return cls ? cls[1] : ''
 }
 
-function highlightPlainBlock(pre: Element): void {
+function highlightPlainBlock(pre: Element, engines: Engines): void {
   if (pre.classList.contains(CODE_BLOCK_CLASS)) return
   const children = Array.from(pre.children)
   // Only text, or text in one <code>: anything richer was coloured by its editor.
@@ -24,7 +25,8 @@ function highlightPlainBlock(pre: Element): void {
   if (!plain) return
   const code = pre.textContent ?? ''
   const language = languageOf(pre)
-  const highlighted = language ? highlightCode(code, language) : highlightGuess(code)
+  const hl = engines.highlight
+  const highlighted = !hl ? escapeHtml(code) : language ? hl.highlightCode(code, language) : hl.highlightGuess(code)
   pre.replaceWith(fragmentOf(codeBlock(highlighted)))
 }
 
@@ -34,21 +36,21 @@ function fragmentOf(html: string): DocumentFragment {
   return template.content
 }
 
-function typesetFormula(span: Element): void {
+function typesetFormula(span: Element, engines: Engines): void {
   const tex = span.getAttribute('data-value')
-  if (tex === null) return
-  span.innerHTML = renderMath(tex, false)
+  if (tex === null || !engines.math) return
+  span.innerHTML = engines.math.renderMath(tex, false)
 }
 
 /** The markup with those touches; unchanged when it needs none, or without a DOM. */
-export function prepareTree(html: string): string {
+export function prepareTree(html: string, engines: Engines): string {
   if (!NEEDS_PASS.test(html) || typeof document === 'undefined') return html
   // A template's content is inert: nothing in it loads or runs while we look at it.
   const template = document.createElement('template')
   template.innerHTML = html
   const root = template.content
   for (const img of Array.from(root.querySelectorAll('img[loading]'))) img.removeAttribute('loading')
-  for (const pre of Array.from(root.querySelectorAll('pre'))) highlightPlainBlock(pre)
-  for (const span of Array.from(root.querySelectorAll('.ql-formula'))) typesetFormula(span)
+  for (const pre of Array.from(root.querySelectorAll('pre'))) highlightPlainBlock(pre, engines)
+  for (const span of Array.from(root.querySelectorAll('.ql-formula'))) typesetFormula(span, engines)
   return template.innerHTML
 }

@@ -1,12 +1,9 @@
-// Maths in markdown bodies: "$…$" inline and "$$…$$" on lines of their own (or
-// inline, shown as a display formula), typeset by KaTeX. A formula KaTeX cannot
-// read is shown as its source in the error colour, never as an exception.
+// Formulas typeset by KaTeX (its stylesheet comes with this module, so a body without
+// maths loads neither). A formula KaTeX cannot read is shown as its source in the
+// error colour, never as an exception.
 import katex from 'katex'
-import type { MarkdownIt, StateBlock, StateInline } from 'markdown-it'
+import 'katex/dist/katex.min.css'
 import { TYPESET_MARK_ATTRIBUTE, typesetMark } from '@/text/typesetMark'
-
-const DOLLAR = 0x24
-const BACKSLASH = 0x5c
 
 // KaTeX ends every inline style with ";"; the sanitiser writes styles back without
 // it. Dropping it here leaves the sanitiser nothing to rewrite on each span.
@@ -19,7 +16,29 @@ const MAX_SIZE_EM = 10
 // KaTeX's output root, and the form it takes once marked as KaTeX's own (see
 // `typesetMark` in the sanitiser, which keeps KaTeX's class names only below it).
 const KATEX_ROOT = /^<span class="katex/
+
+// A body is prepared again without a new request (the cache shown before the reply,
+// the reply, the replay 200 ms later, blocks opened by a comment) and repeats its
+// symbols: each formula is typeset once. Bounded, since a long session reads many.
+const typeset = new Map<string, string>()
+const TYPESET_KEPT = 2000
+
+/** Forgets every formula typeset so far (for measuring a cold render). */
+export function forgetTypesetFormulas(): void {
+  typeset.clear()
+}
+
 export function renderMath(tex: string, displayMode: boolean): string {
+  const key = (displayMode ? 'D' : 'I') + tex
+  const known = typeset.get(key)
+  if (known !== undefined) return known
+  const html = typesetOnce(tex, displayMode)
+  if (typeset.size >= TYPESET_KEPT) typeset.clear()
+  typeset.set(key, html)
+  return html
+}
+
+function typesetOnce(tex: string, displayMode: boolean): string {
   const html = katex.renderToString(tex, {
     displayMode,
     throwOnError: false,
@@ -33,108 +52,4 @@ export function renderMath(tex: string, displayMode: boolean): string {
     maxSize: MAX_SIZE_EM,
   })
   return html.replace(STYLE_END, ' style="$1"').replace(KATEX_ROOT, `<span ${TYPESET_MARK_ATTRIBUTE}="${typesetMark}" class="katex`)
-}
-
-/** A display formula as a block of its own. */
-export function mathBlock(tex: string): string {
-  return `<div class="math-block">${renderMath(tex, true)}</div>`
-}
-
-function isWhitespace(code: number): boolean {
-  return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d
-}
-
-function isDigit(code: number): boolean {
-  return code >= 0x30 && code <= 0x39
-}
-
-// A backslash in front escapes the dollar (an even number of them does not).
-function isEscaped(src: string, pos: number): boolean {
-  let n = 0
-  while (pos - 1 - n >= 0 && src.charCodeAt(pos - 1 - n) === BACKSLASH) n++
-  return n % 2 === 1
-}
-
-function findCloser(src: string, from: number, marker: string): number {
-  let at = src.indexOf(marker, from)
-  while (at !== -1 && isEscaped(src, at)) at = src.indexOf(marker, at + 1)
-  return at
-}
-
-function mathInline(state: StateInline, silent: boolean): boolean {
-  const { src, pos } = state
-  if (src.charCodeAt(pos) !== DOLLAR || isEscaped(src, pos)) return false
-  const display = src.charCodeAt(pos + 1) === DOLLAR
-  const marker = display ? '$$' : '$'
-  const start = pos + marker.length
-  const end = findCloser(src, start, marker)
-  if (end === -1 || end === start) return false
-  if (!display) {
-    // "$5 and $10" is money, not maths: no blank inside the dollars, no digit after.
-    if (isWhitespace(src.charCodeAt(start)) || isWhitespace(src.charCodeAt(end - 1))) return false
-    if (isDigit(src.charCodeAt(end + 1))) return false
-  }
-  if (!silent) {
-    const token = state.push('math_inline', 'math', 0)
-    token.content = src.slice(start, end)
-    token.markup = marker
-    token.meta = { display }
-  }
-  state.pos = end + marker.length
-  return true
-}
-
-function lineText(state: StateBlock, line: number): string {
-  return state.src.slice(state.bMarks[line] + state.tShift[line], state.eMarks[line])
-}
-
-function mathBlockRule(state: StateBlock, startLine: number, endLine: number, silent: boolean): boolean {
-  // Indented by four or more: that is a code block.
-  if (state.sCount[startLine] - state.blkIndent >= 4) return false
-  const first = lineText(state, startLine)
-  if (!first.startsWith('$$')) return false
-  const opening = first.slice(2)
-  let closeLine = startLine
-  let content: string
-  if (opening.trimEnd().endsWith('$$') && opening.trim() !== '') {
-    content = opening.trimEnd().slice(0, -2)
-  } else {
-    const lines = opening.trim() === '' ? [] : [opening]
-    let found = false
-    for (let line = startLine + 1; line < endLine; line++) {
-      // A line less indented than the container ends it (a list item, a quote).
-      if (state.sCount[line] < state.blkIndent && state.bMarks[line] + state.tShift[line] < state.eMarks[line]) break
-      const text = lineText(state, line)
-      if (text.trimEnd().endsWith('$$')) {
-        const last = text.trimEnd().slice(0, -2)
-        if (last.trim() !== '') lines.push(last)
-        closeLine = line
-        found = true
-        break
-      }
-      lines.push(text)
-    }
-    // An unclosed "$$" is text, not the start of a formula swallowing the rest.
-    if (!found) return false
-    content = lines.join('\n')
-  }
-  if (silent) return true
-  const token = state.push('math_block', 'math', 0)
-  token.block = true
-  token.content = content
-  token.markup = '$$'
-  token.map = [startLine, closeLine + 1]
-  state.line = closeLine + 1
-  return true
-}
-
-/** The markdown-it plugin: maths rules and their output. */
-export function mathPlugin(md: MarkdownIt): void {
-  md.inline.ruler.after('escape', 'math_inline', mathInline)
-  md.block.ruler.before('fence', 'math_block', mathBlockRule, { alt: ['paragraph', 'reference', 'blockquote', 'list'] })
-  md.renderer.rules.math_inline = (tokens, idx) => {
-    const token = tokens[idx]
-    return (token.meta as { display?: boolean } | null)?.display ? renderMath(token.content, true) : renderMath(token.content, false)
-  }
-  md.renderer.rules.math_block = (tokens, idx) => mathBlock(tokens[idx].content) + '\n'
 }

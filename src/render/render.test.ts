@@ -5,66 +5,69 @@ import { TYPESET_MARK_ATTRIBUTE, typesetMark } from '@/text/typesetMark'
 import { emojiEntries } from '@/static/emoji'
 import { executableParts, parseMarkup } from './__fixtures__/executable'
 import { editorHtml, markHtml, type ExpandOptions } from './prepare'
+import { NO_ENGINES, needsOf } from './engines'
+import { renderMarkdown } from './markdown'
 import { renderRichFragment, renderRichText } from './render'
 
 const reader: ExpandOptions = { commented: true, vipOpen: true }
 const [laugh] = emojiEntries(['paopao'])
 const FENCE = '```'
 
-const markdown = (text: string) => parseMarkup(renderRichText(markHtml(text, reader), 'markdown'))
-const html = (text: string) => parseMarkup(renderRichText(editorHtml(text, reader), 'html'))
+// Rendering waits for the highlighter and typesetter a body needs.
+const markdown = async (text: string) => parseMarkup(await renderRichText(markHtml(text, reader), 'markdown'))
+const html = async (text: string) => parseMarkup(await renderRichText(editorHtml(text, reader), 'html'))
 
 describe('code blocks', () => {
   it.each([
     ['open to the reader', reader],
     ['closed to the reader', { commented: false, vipOpen: false }],
-  ])('keep emoji codes and block markers as written, %s; the prose around them expands', (_name, access) => {
+  ])('keep emoji codes and block markers as written, %s; the prose around them expands', async (_name, access) => {
     const inCode = `[hide]秘密[/hide] [vip]v[/vip] ${laugh.data}`
     const body = `${FENCE}
 ${inCode}
 ${FENCE}||rn||行内 \`${inCode}\` 与 \`\`a\`${laugh.data}\`\` 之后 ${laugh.data}`
-    const out = parseMarkup(renderRichText(markHtml(body, access), 'markdown'))
+    const out = parseMarkup(await renderRichText(markHtml(body, access), 'markdown'))
     expect(out.querySelector('pre')!.textContent).toBe(`${inCode}\n`)
     expect(Array.from(out.querySelectorAll('p code'), (c) => c.textContent)).toEqual([inCode, `a\`${laugh.data}`])
     expect(out.querySelectorAll('.rich-box')).toHaveLength(0)
     expect(out.querySelectorAll('img.tImg')).toHaveLength(1)
   })
 
-  it('of editor bodies keep their codes and markers too', () => {
-    const out = html(`<pre class="ql-syntax">[hide]x[/hide] ${laugh.data}</pre><p><code>${laugh.data}</code> ${laugh.data}</p>`)
+  it('of editor bodies keep their codes and markers too', async () => {
+    const out = await html(`<pre class="ql-syntax">[hide]x[/hide] ${laugh.data}</pre><p><code>${laugh.data}</code> ${laugh.data}</p>`)
     expect(out.querySelector('pre')!.textContent).toBe(`[hide]x[/hide] ${laugh.data}`)
     expect(out.querySelector('code')!.textContent).toBe(laugh.data)
     expect(out.querySelectorAll('img.tImg')).toHaveLength(1)
   })
 
-  it('are highlighted with the reader classes and show only the code: no language label, no line numbers', () => {
+  it('are highlighted with the reader classes and show only the code: no language label, no line numbers', async () => {
     const code = "const answer = 42 // 'x'\nreturn answer"
-    const out = markdown(`${FENCE}ts\n${code}\n${FENCE}`)
+    const out = await markdown(`${FENCE}ts\n${code}\n${FENCE}`)
     const pre = out.querySelector('pre.hl-pre')!
     expect(pre.querySelector('code.hl .hl-keyword')?.textContent).toBe('const')
     expect(pre.textContent).toBe(code + '\n')
     expect(out.textContent).not.toMatch(/\bts\b/)
   })
 
-  it('escape code of a language we do not colour, and fences with no language', () => {
+  it('escape code of a language we do not colour, and fences with no language', async () => {
     for (const info of ['brainfuck', '']) {
-      const pre = markdown(`${FENCE}${info}\n<b>x</b>\n${FENCE}`).querySelector('pre.hl-pre')!
+      const pre = (await markdown(`${FENCE}${info}\n<b>x</b>\n${FENCE}`)).querySelector('pre.hl-pre')!
       expect(pre.querySelector('b')).toBeNull()
       expect(pre.textContent).toBe('<b>x</b>\n')
     }
   })
 
-  it('written as plain HTML get highlighted; blocks the editor coloured keep their colours', () => {
-    const plain = html('<pre><code class="language-python">def f():\n    return 1</code></pre>')
+  it('written as plain HTML get highlighted; blocks the editor coloured keep their colours', async () => {
+    const plain = await html('<pre><code class="language-python">def f():\n    return 1</code></pre>')
     expect(plain.querySelector('pre.hl-pre .hl-keyword')?.textContent).toBe('def')
-    const quill = html('<pre class="ql-syntax"><span class="hljs-keyword">let</span> a</pre>')
+    const quill = await html('<pre class="ql-syntax"><span class="hljs-keyword">let</span> a</pre>')
     expect(quill.innerHTML).toBe('<pre class="hl-pre"><span class="hl-keyword">let</span> a</pre>')
   })
 })
 
 describe('maths', () => {
-  it('typesets inline and display formulas in markdown', () => {
-    const out = markdown('欧拉公式 $e^{i\\pi}+1=0$ 很美||rn||$$||rn||\\int_0^1 x\\,dx||rn||$$||rn||完')
+  it('typesets inline and display formulas in markdown', async () => {
+    const out = await markdown('欧拉公式 $e^{i\\pi}+1=0$ 很美||rn||$$||rn||\\int_0^1 x\\,dx||rn||$$||rn||完')
     expect(out.querySelectorAll('p .katex')).toHaveLength(1)
     expect(out.querySelector('.math-block .katex-display')).not.toBeNull()
     expect(out.textContent).toContain('完')
@@ -74,17 +77,17 @@ describe('maths', () => {
     ['money', '价格 $5 到 $10', '价格 $5 到 $10'],
     ['an escaped dollar', '\\$x$', '$x$'],
     ['an unclosed display formula', '$$\n\\alpha', '$$\n\\alpha'],
-  ])('leaves %s as text', (_name, text, shown) => {
-    const out = parseMarkup(renderRichText(text, 'markdown'))
+  ])('leaves %s as text', async (_name, text, shown) => {
+    const out = parseMarkup(await renderRichText(text, 'markdown'))
     expect(out.querySelector('.katex')).toBeNull()
     expect(out.textContent?.trim()).toBe(shown)
   })
 
-  it('shows a formula KaTeX cannot read as its source instead of failing', () => {
-    expect(markdown('$\\frac{1}{$').querySelector('.katex-error')?.textContent).toBe('\\frac{1}{')
+  it('shows a formula KaTeX cannot read as its source instead of failing', async () => {
+    expect((await markdown('$\\frac{1}{$')).querySelector('.katex-error')?.textContent).toBe('\\frac{1}{')
   })
 
-  it('keeps the same styles as sanitising what KaTeX writes, in order', () => {
+  it('keeps the same styles as sanitising what KaTeX writes, in order', async () => {
     const tex = String.raw`\hat{f}(\omega) = \int_{-\infty}^{\infty} \frac{\sqrt{x^2}}{\color{red}{y_k}}\, e^{-i \omega t}\, dt`
     const stylesOf = (root: ParentNode) => Array.from(root.querySelectorAll('[style]'), (el) => el.getAttribute('style'))
     // KaTeX's own output, marked as the renderer marks it, through the full style parse.
@@ -92,25 +95,25 @@ describe('maths', () => {
     const marked = raw.replace(/^<span class="katex/, `<span ${TYPESET_MARK_ATTRIBUTE}="${typesetMark}" class="katex`)
     const expected = stylesOf(parseMarkup(sanitizeHtml(marked)))
     expect(expected.length).toBeGreaterThan(10)
-    expect(stylesOf(markdown(`$$||rn||${tex}||rn||$$`))).toEqual(expected)
+    expect(stylesOf(await markdown(`$$||rn||${tex}||rn||$$`))).toEqual(expected)
   })
 
-  it('typesets the formulas of editor bodies from their source', () => {
-    const out = html('<p><span class="ql-formula" data-value="x^2"></span></p>')
+  it('typesets the formulas of editor bodies from their source', async () => {
+    const out = await html('<p><span class="ql-formula" data-value="x^2"></span></p>')
     expect(out.querySelector('.ql-formula .katex')).not.toBeNull()
   })
 })
 
 describe('pictures, tables and links', () => {
-  it('loads every picture at once, also those written with lazy loading', () => {
-    const out = markdown('![a](https://pic.example/a.png)||rn||!!!||rn||<img src="https://pic.example/b.png" loading="lazy">||rn||!!!')
+  it('loads every picture at once, also those written with lazy loading', async () => {
+    const out = await markdown('![a](https://pic.example/a.png)||rn||!!!||rn||<img src="https://pic.example/b.png" loading="lazy">||rn||!!!')
     const pictures = Array.from(out.querySelectorAll('img'))
     expect(pictures.map((img) => img.getAttribute('src'))).toEqual(['https://pic.example/a.png', 'https://pic.example/b.png'])
     expect(pictures.every((img) => !img.hasAttribute('loading'))).toBe(true)
   })
 
-  it('renders markdown tables', () => {
-    const out = markdown('| a | b |||rn||| --- | --- |||rn||| 1 | 2 |')
+  it('renders markdown tables', async () => {
+    const out = await markdown('| a | b |||rn||| --- | --- |||rn||| 1 | 2 |')
     expect(Array.from(out.querySelectorAll('table td')).map((td) => td.textContent)).toEqual(['1', '2'])
   })
 })
@@ -132,23 +135,47 @@ describe('nothing executable survives the whole pipeline', () => {
     ['an emoji code inside an attribute', 'html', `<img src="x" alt="${laugh.data}" onerror="alert(1)">`],
   ]
 
-  it.each(cases)('%s', (_name, mode, body) => {
+  it.each(cases)('%s', async (_name, mode, body) => {
     const prepared = mode === 'markdown' ? markHtml(body, reader) : editorHtml(body, reader)
-    expect(executableParts(renderRichText(prepared, mode))).toEqual([])
+    expect(executableParts(await renderRichText(prepared, mode))).toEqual([])
   })
 
-  it.each(cases)('%s, given as nodes: the same as the markup', (_name, mode, body) => {
+  it.each(cases)('%s, given as nodes: the same as the markup', async (_name, mode, body) => {
     const prepared = mode === 'markdown' ? markHtml(body, reader) : editorHtml(body, reader)
     const box = document.createElement('div')
-    box.append(renderRichFragment(prepared, mode))
-    expect(box.innerHTML).toBe(renderRichText(prepared, mode))
+    box.append(await renderRichFragment(prepared, mode))
+    expect(box.innerHTML).toBe(await renderRichText(prepared, mode))
   })
 
-  it('shows an escaped tag as the text its author wrote', () => {
-    for (const out of [markdown(`&lt;b&gt;x&lt;/b&gt; ${laugh.data}`), html(`<p>&lt;b&gt;x&lt;/b&gt; ${laugh.data}</p>`)]) {
+  it('shows an escaped tag as the text its author wrote', async () => {
+    for (const out of [await markdown(`&lt;b&gt;x&lt;/b&gt; ${laugh.data}`), await html(`<p>&lt;b&gt;x&lt;/b&gt; ${laugh.data}</p>`)]) {
       expect(out.querySelector('b')).toBeNull()
       expect(out.textContent).toContain('<b>x</b>')
       expect(out.querySelector('img.tImg')).not.toBeNull()
     }
+  })
+})
+
+describe('highlighting and maths load only for bodies that need them', () => {
+  it.each([
+    ['a fence naming a language', 'markdown', `${FENCE}js\nx\n${FENCE}`, true, false],
+    ['a fence inside a quote', 'markdown', `> ~~~ python\n> x\n> ~~~`, true, false],
+    ['a fence naming none', 'markdown', `${FENCE}\nx\n${FENCE}`, false, false],
+    ['raw HTML code in markdown', 'markdown', '<pre><code>x</code></pre>', true, false],
+    ['a formula in markdown', 'markdown', '面积 $r^2$', false, true],
+    ['an editor formula in markdown', 'markdown', '<span class="ql-formula" data-value="x"></span>', false, true],
+    ['plain HTML code', 'html', '<pre>x</pre>', true, false],
+    ['editor code, coloured already', 'html', '<pre class="hl-pre">x</pre>', false, false],
+    ['an editor formula', 'html', '<p><span class="ql-formula" data-value="x"></span></p>', false, true],
+    ['a dollar in HTML prose', 'html', '<p>$5</p>', false, false],
+  ] as const)('%s', (_name, mode, body, code, maths) => {
+    expect(needsOf(body, mode)).toEqual({ code, maths })
+  })
+
+  it('without them a body is still shown: code escaped, formulas as their source', () => {
+    const out = parseMarkup(renderMarkdown(`${FENCE}js\n<b>x</b>\n${FENCE}\n\n面积 $r<2$`, NO_ENGINES))
+    expect(out.querySelector('pre.hl-pre')!.textContent).toBe('<b>x</b>\n')
+    expect(out.querySelector('b')).toBeNull()
+    expect(out.textContent).toContain('面积 $r<2$')
   })
 })

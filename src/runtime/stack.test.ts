@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import {
   navigateBack,
   navigateTo,
@@ -87,6 +87,7 @@ describe('lifecycle order', () => {
 
     // Nothing below the first page: a further back changes nothing.
     expect(await navigateBack()).toBe(false)
+    await runtimeIdle()
     expect(shownRoutes()).toEqual(['pages/test/home'])
   })
 
@@ -130,9 +131,21 @@ describe('the stack', () => {
     await navigateTo('pages/test/a')
     expect(shownRoutes()).toEqual(['pages/test/home (hidden)', 'pages/test/a'])
 
+    // The page left is hidden at once and unmounted after the next paint (or when
+    // the runtime is asked to be idle), so its teardown never holds up that frame.
     await navigateBack()
+    await nextTick()
+    expect(shownRoutes()).toEqual(['pages/test/home', 'pages/test/a (hidden)'])
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+    await nextTick()
     expect(shownRoutes()).toEqual(['pages/test/home'])
     expect(runtime.wrapper.find('.counter').text()).toBe('1')
+
+    await navigateTo('pages/test/a')
+    await navigateBack()
+    await runtimeIdle()
+    await nextTick()
+    expect(shownRoutes()).toEqual(['pages/test/home'])
   })
 
   it('puts a page back at the scroll position it was left at', async () => {
@@ -256,6 +269,7 @@ describe('guards', () => {
     allowed = false // e.g. signed out on the covering page
     await navigateBack()
     expect(stackDepth()).toBe(1)
+    await runtimeIdle()
     expect(shownRoutes()).toEqual(['pages/test/home'])
   })
 

@@ -5,6 +5,13 @@ import * as history from './history'
 import type { AccessCheck, AccessLevel, GuardContext, QueryInput, RouteDef, RouteTable } from './types'
 
 const stack = shallowReactive<PageEntry[]>([])
+// Pages taken off the stack stay mounted, hidden, until the next frame is painted:
+// tearing a long page down would otherwise hold up the frame that shows the page
+// revealed under it.
+const leaving = shallowReactive<PageEntry[]>([])
+let unmountScheduled = false
+let unmountFrame: number | null = null
+let unmountTimer: ReturnType<typeof setTimeout> | null = null
 let table: RouteTable = {}
 let firstRoute = ''
 let access: AccessCheck | null = null
@@ -13,8 +20,34 @@ let queue: Promise<unknown> = Promise.resolve()
 // Bumped by a reset, so a page still loading for the previous run never lands in the new one.
 let generation = 0
 
-/** The stacked pages, bottom first; PageStack renders them. */
+/** The stacked pages, bottom first. */
 export const pageStack: readonly PageEntry[] = stack
+
+/** What PageStack renders: the stack, then the pages that left it and are still to unmount. */
+export function renderedPages(): readonly PageEntry[] {
+  return leaving.length === 0 ? stack : [...stack, ...leaving]
+}
+
+function leave(entries: PageEntry[]): void {
+  if (entries.length === 0) return
+  leaving.push(...entries)
+  if (unmountScheduled) return
+  unmountScheduled = true
+  // A frame callback runs before that frame's paint; the task it queues runs after it.
+  const afterPaint = () => void (unmountTimer = setTimeout(unmountLeft, 0))
+  if (typeof requestAnimationFrame === 'function') unmountFrame = requestAnimationFrame(afterPaint)
+  else afterPaint()
+}
+
+/** Unmounts the pages that left the stack now. */
+function unmountLeft(): void {
+  if (unmountFrame !== null && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(unmountFrame)
+  if (unmountTimer !== null) clearTimeout(unmountTimer)
+  unmountFrame = null
+  unmountTimer = null
+  unmountScheduled = false
+  if (leaving.length > 0) leaving.splice(0, leaving.length)
+}
 
 export function topPage(): PageEntry | undefined {
   return stack[stack.length - 1]
@@ -49,13 +82,31 @@ function enqueue<T>(op: () => Promise<T>, fallback: T): Promise<T> {
   return result
 }
 
-/** Resolves once every navigation asked so far (and any they started) has finished. */
+// Code a page fetches beside its navigations (the tab host's later tabs).
+const pageLoads = new Set<Promise<unknown>>()
+
+/** Lets `runtimeIdle` wait for a load a page started outside a navigation. */
+export function trackPageLoad(load: Promise<unknown>): void {
+  const tracked: Promise<unknown> = load.then(
+    () => pageLoads.delete(tracked),
+    () => pageLoads.delete(tracked),
+  )
+  pageLoads.add(tracked)
+}
+
+/**
+ * Resolves once every navigation asked so far (and any they started) and every
+ * tracked page load has finished; pages that left the stack unmount at once
+ * instead of after the next paint.
+ */
 export async function runtimeIdle(): Promise<void> {
   let seen: Promise<unknown>
   do {
     seen = queue
     await seen
+    while (pageLoads.size > 0) await Promise.all(pageLoads)
   } while (seen !== queue)
+  unmountLeft()
 }
 
 function routeDef(route: string): RouteDef | undefined {
@@ -167,7 +218,7 @@ async function popPages(count: number, moveHistory: boolean): Promise<boolean> {
   const steps = Math.min(count, stack.length - 1)
   if (steps < 1) return false
   unload(stack.slice(-steps).reverse())
-  stack.splice(stack.length - steps, steps)
+  leave(stack.splice(stack.length - steps, steps))
   if (moveHistory) await history.traverse(-steps, stack.length)
   await reveal(stack[stack.length - 1])
   return true
@@ -178,7 +229,7 @@ async function replace(url: string, query: QueryInput | undefined): Promise<bool
   const entry = await prepare(url, query)
   if (!entry) return false
   if (current) unload([current])
-  stack.splice(Math.max(stack.length - 1, 0), 1, entry)
+  leave(stack.splice(Math.max(stack.length - 1, 0), 1, entry))
   history.replaceLocation(locationText(entry), stack.length)
   await enter(entry)
   return true
@@ -189,7 +240,7 @@ async function relaunch(url: string, query: QueryInput | undefined): Promise<boo
   if (!entry) return false
   unload([...stack].reverse())
   const depth = stack.length
-  stack.splice(0, stack.length, entry)
+  leave(stack.splice(0, stack.length, entry))
   await history.traverse(1 - depth, 1)
   history.replaceLocation(locationText(entry), 1)
   await enter(entry)
@@ -321,6 +372,8 @@ export function resetStack(): void {
   generation++
   history.stopHistory()
   stack.splice(0, stack.length)
+  unmountLeft()
+  pageLoads.clear()
   table = {}
   firstRoute = ''
   access = null

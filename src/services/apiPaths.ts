@@ -21,6 +21,17 @@ export const apiPaths = {
   banUser: 'typechoUsers/banUser',
   // the accounts banned now, for "小黑屋" (an operation of our own)
   banList: 'typechoUsers/banList',
+  // user administration (operations of our own): the staff's user list, lifting a
+  // ban, clearing the suspected-attack state and messages to one user; deleting,
+  // reading and editing an account and clearing its content are the administrator's
+  manageUserList: 'typechoUsers/manageUserList',
+  unblockUser: 'typechoUsers/unblockUser',
+  endException: 'typechoUsers/endException',
+  sendUser: 'typechoUsers/sendUser',
+  deleteUser: 'typechoUsers/deleteUser',
+  manageUserInfo: 'typechoUsers/manageUserInfo',
+  manageUserEdit: 'typechoUsers/manageUserEdit',
+  userClean: 'typechoUsers/userClean',
 
   // the signed-in user's own account: profile save (any of its fields), the deletion
   // request, the social-login flags, and the follow and fan lists
@@ -45,11 +56,17 @@ export const apiPaths = {
 
   // categories and tags
   getMetasList: 'typechoMetas/metasList',
+  // their administration: create, change, delete one (operations of our own)
+  metasAdd: 'typechoMetas/metasAdd',
+  metasEdit: 'typechoMetas/metasEdit',
+  metasDelete: 'typechoMetas/metasDelete',
 
   // comments
   getCommentsList: 'typechoComments/commentsList',
   commentsAdd: 'typechoComments/commentsAdd',
   commentsDelete: 'typechoComments/commentsDelete',
+  // ours: a moderator approves a comment awaiting review (`key`, `token`)
+  commentsApprove: 'typechoComments/commentsApprove',
   isCommnet: 'typechoComments/isCommnet',
 
   // the user action log: check-in, rewards, likes, favourites
@@ -88,6 +105,9 @@ export const apiPaths = {
   shopUpdate: 'typechoShop/shopUpdate',
   shopEditInfo: 'typechoShop/shopEditInfo',
   myShopList: 'typechoShop/myShopList',
+  // goods moderation (ours): approval by moderators, deletion by administrators
+  shopAudit: 'typechoShop/shopAudit',
+  shopDelete: 'typechoShop/shopDelete',
   getAddress: 'typechoUsers/address',
   saveAddress: 'typechoUsers/addressEdit',
 
@@ -102,8 +122,15 @@ export const apiPaths = {
   adsGiftNotify: 'typechoPay/adsGiftNotify',
   userWithdraw: 'typechoPay/userWithdraw',
   withdrawList: 'typechoPay/withdrawList',
+  // withdrawal review for administrators: every user's requests of one state, and the decision (ours)
+  manageWithdrawList: 'typechoPay/manageWithdrawList',
+  withdrawStatus: 'typechoPay/withdrawStatus',
   getPayAccount: 'typechoUsers/payAccount',
   savePayAccount: 'typechoUsers/payAccountEdit',
+  // recharge codes for administrators: the list, a new batch, the export (ours)
+  tokenPayList: 'typechoPay/tokenPayList',
+  madeTokenPay: 'typechoPay/madeTokenPay',
+  tokenPayExcel: 'typechoPay/tokenPayExcel',
 
   // notices and chats
   unreadNum: 'typechoUsers/unreadNum',
@@ -111,6 +138,8 @@ export const apiPaths = {
   inboxList: 'typechoUsers/inboxList',
   setRead: 'typechoUsers/setRead',
   chatList: 'typechoChat/myChat',
+  // every private chat between users, for administrators (ours)
+  allChat: 'typechoChat/allChat',
 
   // uploads
   upload: 'upload/full',
@@ -124,6 +153,11 @@ export const apiPaths = {
   adsEdit: 'typechoAds/adsEdit',
   adsInfo: 'typechoAds/adsInfo',
   myAdsList: 'typechoAds/myAdsList',
+  // ad moderation (ours): every ad of one state, approval, renewal and deletion
+  manageAdsList: 'typechoAds/manageAdsList',
+  adsAudit: 'typechoAds/adsAudit',
+  adsRenewal: 'typechoAds/adsRenewal',
+  adsDelete: 'typechoAds/adsDelete',
 } as const
 
 export type ApiOperation = keyof typeof apiPaths

@@ -24,3 +24,10 @@ export const GOODS_FILTERS: ReadonlyArray<{ type: number; label: string }> = [
 
 export const PHYSICAL_GOODS = 1
 export const PAID_READING_GOODS = 4
+
+/** A goods record's `status` as its seller and the moderators read it. */
+export const GOODS_STATUS_NAMES: Readonly<Record<number, string>> = {
+  0: '待审核',
+  1: '已上架',
+  2: '已禁用',
+}

@@ -56,6 +56,12 @@ export const keys = {
   serImage: 'serImage',
   /** The uid picked in the administrator's user picker. */
   getuid: 'getuid',
+  /**
+   * The goods details (`value`) and picture address (`imgurl`) between the goods
+   * editor and its details screen, both ways; each side removes them once read.
+   */
+  shopValue: 'shopValue',
+  shopImg: 'shopImg',
 
   /** JSON array of the categories the category screen shows. */
   find_metaList: 'find_metaList',

@@ -57,3 +57,18 @@ export function moneyText(num: unknown, scale: unknown): string {
 export function isWholeDigits(text: unknown): text is string {
   return typeof text === 'string' && /^[0-9]+$/.test(text)
 }
+
+/**
+ * A typed number kept to `places` decimal places (0: a whole number): everything but
+ * digits and the first point is dropped, then the decimals past `places` (with 0,
+ * the point too). "3.7" keeps "3", "abc" gives "", "1.25" at 1 place "1.2".
+ */
+export function limitDecimals(text: unknown, places: number): string {
+  const raw = typeof text === 'string' ? text : typeof text === 'number' && Number.isFinite(text) ? String(text) : ''
+  const kept = raw.replace(/[^0-9.]/g, '')
+  const point = kept.indexOf('.')
+  if (point < 0) return kept
+  const whole = kept.slice(0, point)
+  if (places <= 0) return whole
+  return `${whole}.${kept.slice(point + 1).replace(/\./g, '').slice(0, places)}`
+}

@@ -8,7 +8,10 @@ import ArticleRows from './ArticleRows.vue'
 class FakeObserver {
   static last: FakeObserver | null = null
   readonly targets = new Set<Element>()
-  constructor(private readonly report: IntersectionObserverCallback) {
+  constructor(
+    private readonly report: IntersectionObserverCallback,
+    readonly options: IntersectionObserverInit = {},
+  ) {
     FakeObserver.last = this
   }
   observe(el: Element) {
@@ -75,6 +78,19 @@ describe('ArticleRows', () => {
     await nextTick()
     await view.setProps({ rows: rowsOf(100, 5) })
     expect(view.findAll('.article-item').map((el) => el.attributes('data-cid'))).toEqual(['100', '101', '102', '103', '104'])
+  })
+
+  it("watches the blocks against the list's scrolling box, where its margin applies", () => {
+    // Against the window, a list that starts below its page's fold would be out of
+    // sight from the start and give up every block.
+    const box = document.createElement('div')
+    box.style.overflowY = 'auto'
+    document.body.append(box)
+    const view = mount(ArticleRows, { props: { rows: rowsOf(1, 5) }, attachTo: box })
+    expect(FakeObserver.last!.options.root).toBe(box)
+    expect(FakeObserver.last!.options.rootMargin).toBe('1200px 0px')
+    view.unmount()
+    box.remove()
   })
 
   it('draws every block where the browser has no observer', () => {

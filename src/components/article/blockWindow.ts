@@ -3,7 +3,7 @@
 // it comes back near; the page's height never changes, so nothing jumps. The DOM of a
 // list of a thousand cards stays that of a few blocks, which keeps taps, style changes
 // and hiding the page as cheap as on a short list.
-import { onBeforeUnmount, reactive } from 'vue'
+import { onBeforeUnmount, onMounted, reactive } from 'vue'
 
 /** How far above and below the screen blocks stay drawn. */
 export const DRAWN_MARGIN = '1200px 0px'
@@ -23,39 +23,50 @@ export function useBlockWindow(opts: { margin?: string; Observer?: ObserverClass
   const blockOf = new WeakMap<Element, object>()
   const Observer = opts.Observer !== undefined ? opts.Observer : typeof IntersectionObserver === 'function' ? IntersectionObserver : null
 
-  const observer = Observer
-    ? new Observer(
-        (entries) => {
-          for (const entry of entries) {
-            const block = blockOf.get(entry.target)
-            if (!block) continue
-            if (entry.isIntersecting) {
-              heights.delete(block)
-              continue
-            }
-            // A hidden page reports every block as out of sight with no size: keep them as they are.
-            const height = entry.boundingClientRect.height
-            if (height > 0) heights.set(block, height)
-          }
-        },
-        { rootMargin: opts.margin ?? DRAWN_MARGIN },
-      )
-    : null
+  const report: IntersectionObserverCallback = (entries) => {
+    for (const entry of entries) {
+      const block = blockOf.get(entry.target)
+      if (!block) continue
+      if (entry.isIntersecting) {
+        heights.delete(block)
+        continue
+      }
+      // A hidden page reports every block as out of sight with no size: keep them as they are.
+      const height = entry.boundingClientRect.height
+      if (height > 0) heights.set(block, height)
+    }
+  }
+
+  // Made once the list is in the page, against the list's scrolling box: the margin
+  // widens only the observer's own root, so against the window a list that starts
+  // below the fold of its page (the home tab's) would give up its blocks before anyone
+  // saw them. Blocks drawn before that are observed then.
+  let observer: IntersectionObserver | null = null
+  let inPage = false
+  function observe(el: Element): void {
+    if (!Observer || !inPage) return
+    observer ??= new Observer(report, { root: scrollingBox(el), rootMargin: opts.margin ?? DRAWN_MARGIN })
+    observer.observe(el)
+  }
+  onMounted(() => {
+    inPage = true
+    for (const el of elementOf.values()) observe(el)
+  })
 
   onBeforeUnmount(() => observer?.disconnect())
 
   function track(el: Element | null, block: object): void {
-    if (!observer) return
+    if (!Observer) return
     const known = elementOf.get(block)
     if (known === el) return
     if (known) {
-      observer.unobserve(known)
+      observer?.unobserve(known)
       elementOf.delete(block)
     }
     if (el) {
       elementOf.set(block, el)
       blockOf.set(el, block)
-      observer.observe(el)
+      observe(el)
     }
   }
 
@@ -71,4 +82,13 @@ export function useBlockWindow(opts: { margin?: string; Observer?: ObserverClass
       return ref
     },
   }
+}
+
+/** The nearest box around `el` that scrolls vertically; null for the window. */
+function scrollingBox(el: Element): Element | null {
+  for (let box = el.parentElement; box; box = box.parentElement) {
+    const overflow = getComputedStyle(box).overflowY
+    if (overflow === 'auto' || overflow === 'scroll') return box
+  }
+  return null
 }

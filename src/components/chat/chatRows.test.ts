@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centreUnreadBadge, inboxUnreadBadge, lastMessageLine } from './chatRows'
+import { centreUnreadBadge, inboxUnreadBadge, lastMessageLine, partiesMessageLine, toPartiesChatRow } from './chatRows'
 
 const VIEWER = 4
 const chat = (lastMsg: unknown, more: Record<string, unknown> = {}) => ({ uid: VIEWER, toid: 3, userJson: { name: '文心' }, lastMsg, ...more })
@@ -42,5 +42,48 @@ describe('unread badges', () => {
     ['no message', chat(undefined, { isNew: 1, unRead: 7 }), ''],
   ])('on the combined screen, %s shows %j', (_case, row, badge) => {
     expect(inboxUnreadBadge(row, VIEWER)).toBe(badge)
+  })
+})
+
+describe('the administrators’ chat rows', () => {
+  // uid 4 opened it with 3; userJson is the party uid, toName the party toid.
+  const parties = (lastMsg: unknown, more: Record<string, unknown> = {}) => ({
+    chatid: 9,
+    uid: 4,
+    toid: 3,
+    userJson: { name: 'reader', toName: 'writer', avatar: 'https://x/a.png' },
+    lastMsg,
+    lastTime: 1760000000,
+    ...more,
+  })
+
+  it.each([
+    ['no message', undefined, '暂无消息'],
+    ['a block notice "ban"', { type: 4, uid: 3, text: 'ban' }, '[聊天者已开启屏蔽]'],
+    ['another block notice', { type: 4, uid: 4, text: 'unban' }, '[聊天者已关闭屏蔽]'],
+    ['a text by the chat’s uid (id as text)', { type: 0, uid: '4', text: '你好' }, 'reader:你好'],
+    ['a text by the chat’s toid', { type: 0, uid: 3, text: '<i>在</i>' }, 'writer:<i>在</i>'],
+    ['a text by neither party', { type: 0, uid: 1, text: '提醒' }, '提醒'],
+    ['a picture by the toid', { type: 1, uid: 3, text: 'https://x/p.png' }, 'writer:[图片]'],
+    ['a picture by neither', { type: 1, uid: 8, text: 'https://x/p.png' }, '[图片]'],
+  ])('%s reads %j', (_case, lastMsg, line) => {
+    expect(partiesMessageLine(parties(lastMsg)).line).toBe(line)
+  })
+
+  it('titles a chat by both parties and marks it "new" only while isNew is not 0', () => {
+    const row = toPartiesChatRow(parties({ type: 0, uid: 4, text: 'hi' }, { isNew: 1 }), 0)
+    expect(row).toMatchObject({ name: 'reader和writer', line: 'reader:hi', badge: 'new' })
+    expect(row.style).toContain('https://x/a.png')
+    expect(toPartiesChatRow(parties(undefined, { isNew: 0 }), 1).badge).toBe('')
+    expect(toPartiesChatRow(parties(undefined, { isNew: '0' }), 2).badge).toBe('')
+  })
+
+  it('reads group chats by their own name, picture and sender, with coloured mute notices', () => {
+    const group = { type: 1, name: '摄影群', pic: 'https://x/g.png', userJson: { avatar: 'https://x/a.png' } }
+    const text = toPartiesChatRow({ ...group, lastMsg: { type: 0, uid: 7, name: '老周', text: '早' } }, 0, 1)
+    expect(text).toMatchObject({ name: '摄影群', line: '老周:早' })
+    expect(text.style).toContain('https://x/g.png')
+    expect(partiesMessageLine({ ...group, lastMsg: { type: 4, text: 'ban' } }, 1)).toEqual({ line: '[已开启全体禁言]', tone: 'red' })
+    expect(partiesMessageLine({ ...group, lastMsg: { type: 4, text: '' } }, 1)).toEqual({ line: '[已解除全体禁言]', tone: 'blue' })
   })
 })

@@ -1,5 +1,5 @@
 // How a chat row reads: the line of its last message and its unread badge, from the
-// viewer's side. Shared by the viewer's own chat lists and, later, the moderation list.
+// viewer's side (the viewer's own chat lists) or an onlooker's (the administrators' list).
 import { avatarStyle } from '@/frame/avatar'
 import { formatDate } from '@/frame/formatters'
 import { isRecord, numberOf, numberOrNull, textOf, type FieldRecord } from '@/services/fields'
@@ -97,6 +97,8 @@ export interface ChatRow {
   time: string
   /** '' = no badge. */
   badge: string
+  /** A coloured last-message line (group chats' mute notices). */
+  lineTone?: 'red' | 'blue'
 }
 
 export function toChatRow(raw: FieldRecord, viewerUid: unknown, rule: ChatBadgeRule, index: number): ChatRow {
@@ -109,5 +111,55 @@ export function toChatRow(raw: FieldRecord, viewerUid: unknown, rule: ChatBadgeR
     line: lastMessageLine(raw, viewerUid),
     time: formatDate(raw.lastTime),
     badge: rule === 'centre' ? centreUnreadBadge(raw, viewerUid) : inboxUnreadBadge(raw, viewerUid),
+  }
+}
+
+/** The list kinds of the administrators' chat list: 0 private chats, 1 group chats. */
+export type ChatListKind = 0 | 1
+
+/** The administrators' "new" mark, while `isNew` is not 0. */
+export const NEW_BADGE = 'new'
+
+/**
+ * The last-message line as an onlooker reads it: a block notice without naming who
+ * set it; else the sender's name and ":" (the chat's `uid` by `userJson.name`, its
+ * `toid` by `toName`, anyone else without prefix), then the text or "[图片]". In a
+ * group chat (`type` 1) the prefix is the sender's own `name`.
+ */
+export function partiesMessageLine(chat: Record<string, unknown>, kind: ChatListKind = 0): { line: string; tone?: 'red' | 'blue' } {
+  const msg = lastMessageOf(chat)
+  if (!msg) return { line: NO_MESSAGE }
+  const groupChat = kind === 1 && numberOf(chat.type, 0) === 1
+  if (msg.type === MESSAGE_TYPE.block) {
+    const banned = msg.text === 'ban'
+    if (kind === 1) return banned ? { line: '[已开启全体禁言]', tone: 'red' } : { line: '[已解除全体禁言]', tone: 'blue' }
+    return { line: banned ? '[聊天者已开启屏蔽]' : '[聊天者已关闭屏蔽]' }
+  }
+  const user = isRecord(chat.userJson) ? chat.userJson : {}
+  let prefix = ''
+  if (groupChat) {
+    const raw = chat.lastMsg as Record<string, unknown>
+    prefix = `${textOf(raw.name)}:`
+  } else if (sameUser(msg.uid, chat.uid)) prefix = `${textOf(user.name)}:`
+  else if (sameUser(msg.uid, chat.toid)) prefix = `${textOf(user.toName)}:`
+  if (msg.type === MESSAGE_TYPE.text) return { line: prefix + msg.text }
+  if (msg.type === MESSAGE_TYPE.picture) return { line: `${prefix}[图片]` }
+  return { line: prefix }
+}
+
+/** A chat of the administrators' list: both parties in the title, "new" while `isNew`. */
+export function toPartiesChatRow(raw: FieldRecord, index: number, kind: ChatListKind = 0): ChatRow {
+  const user = isRecord(raw.userJson) ? raw.userJson : {}
+  const groupChat = kind === 1 && numberOf(raw.type, 0) === 1
+  const { line, tone } = partiesMessageLine(raw, kind)
+  return {
+    key: `${textOf(raw.chatid) || textOf(raw.id) || 'chat'}-${index}`,
+    raw,
+    name: kind === 1 ? textOf(raw.name) : `${textOf(user.name)}和${textOf(user.toName)}`,
+    style: avatarStyle(groupChat ? raw.pic : user.avatar),
+    line,
+    ...(tone ? { lineTone: tone } : {}),
+    time: formatDate(raw.lastTime),
+    badge: numberOf(raw.isNew, 0) !== 0 ? NEW_BADGE : '',
   }
 }

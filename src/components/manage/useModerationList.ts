@@ -51,6 +51,12 @@ export interface ModerationListOptions<Row, Status, Filter extends object> {
   tokenGate?: 'toast' | 'silent'
   /** Reload page 1 on every show (default true), so a return from an editor shows fresh rows. */
   reloadOnShow?: boolean
+  /**
+   * With `emptyFirstPage` 'keep': a new search text that finds nothing still empties
+   * the list (rows of another text would be wrong under it); pull-downs and a repeat
+   * of the same text keep their rows.
+   */
+  clearOnNewSearch?: boolean
 }
 
 export interface ModerationList<Row, Status, Filter> {
@@ -99,8 +105,14 @@ export function useModerationList<Row extends object, Status, Filter extends obj
     return false
   }
 
-  function reload(clearFirst = false): void {
-    if (signedIn()) list.reload({ resetFooter: true, clearFirst })
+  function reload(clearFirst = false, emptyFirstPage?: EmptyFirstPage): void {
+    if (signedIn()) list.reload({ resetFooter: true, clearFirst, ...(emptyFirstPage ? { emptyFirstPage } : {}) })
+  }
+
+  function search(text: string): void {
+    const changed = text !== searchText.value
+    searchText.value = text
+    reload(false, changed && opts.clearOnNewSearch === true ? 'clear' : undefined)
   }
 
   function loadMore(): void {
@@ -140,13 +152,7 @@ export function useModerationList<Row extends object, Status, Filter extends obj
       Object.assign(filter, patch)
       reload()
     },
-    searchTag(text: string) {
-      searchText.value = text
-      reload()
-    },
-    searchClose() {
-      searchText.value = ''
-      reload()
-    },
+    searchTag: search,
+    searchClose: () => search(''),
   }) as unknown as ModerationList<Row, Status, Filter>
 }

@@ -12,6 +12,8 @@ export interface ArticleCardModel {
   /** The article's first picture; empty when it has none. */
   picture: string
   excerpt: string
+  /** The article's `status` ("publish" once published); empty when the record has none. */
+  status: string
 }
 
 export interface GoodsCardModel {
@@ -47,6 +49,7 @@ export function articleCardOf(record: unknown): ArticleCardModel | null {
     title: replaceSpecialChar(textOf(record.title)),
     picture: firstText(record.images),
     excerpt: plainExcerpt(record.text, 60),
+    status: textOf(record.status),
   }
 }
 

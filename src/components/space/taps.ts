@@ -1,6 +1,6 @@
 // Where the taps of a short-post entry lead. Each target screen reads its own query;
 // the runtime encodes the values once.
-import { textToast, toLink, toUserContents } from '@/frame'
+import { bottomToast, textToast, toLink, toUserContents } from '@/frame'
 import { platform } from '@/platform'
 import { navigateTo } from '@/runtime'
 import { SPACE_TYPES } from '@/services/spaceText'
@@ -19,6 +19,14 @@ export function openSpace(id: number): void {
 
 export function openArticle(card: ArticleCardModel): void {
   void navigateTo(ARTICLE_ROUTE, { cid: card.cid, title: card.title })
+}
+
+export const ARTICLE_UNDER_REVIEW = '文章正在审核中，请稍后再试！'
+
+/** Moderation lists show forwarded articles of any status: only a published one opens. */
+export function openPublishedArticle(card: ArticleCardModel): void {
+  if (card.status === 'publish') openArticle(card)
+  else bottomToast(ARTICLE_UNDER_REVIEW)
 }
 
 export function openGoods(id: number): void {

@@ -238,12 +238,14 @@ describe('find tab', () => {
 
 describe('square tab', () => {
   it('shows hot goods, active users and tags once shown', async () => {
+    // Ten users, so the list of ten shows them all, the never-active one included.
+    backend.db.users.splice(10)
     await openTabs()
     await show(2)
     expect(backend.sent('shopList')[0].fields).toMatchObject({ searchParams: { status: 1 }, limit: '4', order: 'sellNum' })
     expect(inTab('square', '.shop-item')).toHaveLength(4)
     const users = inTab('square', '.active-users__user')
-    // Ten demo users, so all of them; newbie was never active (posttime 0).
+    // newbie was never active (posttime 0).
     const newbie = users.find((el) => el.textContent?.includes('新来的'))!
     expect(newbie.querySelector('.active-users__time')?.textContent).toBe('暂未活跃')
     expect(users.filter((el) => /\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(el.textContent ?? '')).length).toBe(users.length - 1)

@@ -82,9 +82,10 @@ describe('the search screen', () => {
 
     await screen.tap('.list-footer')
     expect(fieldsOf('getUserList').map((f) => f.page)).toEqual(['1', '2', '3'])
+    // Every seeded user once: the demo users and the fifteen added above.
     const names = screen.findAll('.user-row__name').map((el) => el.textContent?.trim())
-    expect(names).toHaveLength(25)
-    expect(new Set(names).size).toBe(25)
+    expect(names).toHaveLength(backend.db.users.length)
+    expect(new Set(names).size).toBe(backend.db.users.length)
     await screen.tap('.list-footer')
     expect(footer()).toBe('没有更多数据了')
   })

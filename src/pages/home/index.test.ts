@@ -75,12 +75,13 @@ afterEach(() => {
 })
 
 describe('tabs and tab events', () => {
-  it('starts on the home tab with all four tabs mounted; "onShow" 0 follows show and ready by 200 ms', async () => {
+  it('starts on the home tab, the other three mounted once the browser is idle; "onShow" 0 follows show and ready by 200 ms', async () => {
     await openHost()
     listenToTabEvents()
     expect(shownTab()).toEqual(['home'])
     expect(screen.findAll('.home-host__tab').map((el) => el.dataset.tab)).toEqual(['home', 'find', 'square', 'user'])
-    expect(screen.findAll('.home-host__tab > *')).toHaveLength(4)
+    // Only the home tab's code comes with the host.
+    expect(screen.findAll('.home-host__tab > *')).toHaveLength(1)
     const active = screen.findAll('.tab-bar__item--active')
     expect(active.map((el) => el.textContent?.trim())).toEqual(['首页'])
     expect(active[0].querySelector('img')!.getAttribute('src')).toMatch(/home_cur\.png/)
@@ -93,6 +94,24 @@ describe('tabs and tab events', () => {
       ['onShow', 0],
       ['onShow', 0],
     ])
+    expect(screen.findAll('.home-host__tab > *')).toHaveLength(4)
+  })
+
+  it('a tab tapped before its code came shows as soon as it arrives and acts on its "onShow" once', async () => {
+    await openHost()
+    listenToTabEvents()
+    await screen.tap('.tab-bar__item', '板块')
+    expect(shownTab()).toEqual(['find'])
+    const grids = () => backend.sent('getMetasList').length
+    const before = grids()
+    await advance(200)
+    expect(shows(1)).toBe(1)
+    expect(screen.findAll('.home-host__tab[data-tab="find"] > *')).toHaveLength(1)
+    // The find tab reads its lists on its own "onShow", once.
+    expect(grids()).toBeGreaterThan(before)
+    const afterShow = grids()
+    await advance(1000)
+    expect(grids()).toBe(afterShow)
   })
 
   it('switches tabs on a tap: the unread count is asked and "onShow" with the index follows 200 ms later, also on a repeat tap', async () => {

@@ -33,6 +33,7 @@ describe('my short posts', () => {
 
   it('"发动态" opens the composer for a picture post', async () => {
     signInAs('newbie')
+    backend.replyOnce('spaceList', { code: 1, msg: '', data: [] })
     await openMine()
     expect(screen.text()).toContain('暂时没有动态')
     await screen.tap('.my-space__write')

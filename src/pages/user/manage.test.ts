@@ -19,7 +19,10 @@ describe('the administration menu', () => {
     }
     signInAs('editor')
     const screen = await openApp('pages/user/manage', undefined, { pages })
-    expect(tiles(screen)).toEqual(['pages/manage/contents', 'pages/manage/banuser'])
+    // Other registered screens add their tiles as they come; these are the ones that tell.
+    const editorTiles = tiles(screen)
+    expect(editorTiles).toEqual(expect.arrayContaining(['pages/manage/contents', 'pages/manage/space', 'pages/manage/comments', 'pages/manage/banuser']))
+    expect(editorTiles).not.toContain('pages/manage/recharge')
     expect(screen.text()).not.toContain('资产管理')
 
     await screen.tap('.manage-tile', '文章管理')
@@ -27,7 +30,7 @@ describe('the administration menu', () => {
     signInAs('admin')
     await navigateBack()
     await settle()
-    expect(tiles(screen)).toEqual(['pages/manage/contents', 'pages/manage/banuser', 'pages/manage/recharge'])
+    expect(tiles(screen)).toEqual(expect.arrayContaining([...editorTiles, 'pages/manage/recharge']))
   })
 
 })

@@ -133,6 +133,20 @@ export function createBrowserFiles(cacheName: string = FILE_CACHE_NAME): FileSer
       displayUrls.set(path, url)
       return url
     },
+
+    async save(file: Blob, fileName: string): Promise<void> {
+      const url = URL.createObjectURL(file)
+      const link = document.createElement('a')
+      link.href = url
+      link.download = fileName
+      link.rel = 'noopener'
+      link.style.display = 'none'
+      document.body.appendChild(link)
+      link.click()
+      link.remove()
+      // The download has taken the file by the next turn; the address is no longer needed.
+      setTimeout(() => URL.revokeObjectURL(url), 1000)
+    },
   }
 }
 

@@ -12,11 +12,19 @@ export class NoReplyError extends Error {
 }
 
 /** Any reply counts, whatever its status; only a failed exchange rejects. */
-export async function sendWithFetch(url: string, init: RequestInit): Promise<HttpReply> {
+export async function sendWithFetch(url: string, init: RequestInit, binary = false): Promise<HttpReply> {
   try {
     // The global is read at call time so test interceptors installed later apply.
     const res = await fetch(url, init)
-    return { status: res.status, text: await res.text() }
+    if (!binary) return { status: res.status, text: await res.text() }
+    const blob = await res.blob()
+    return {
+      status: res.status,
+      text: await blob.text(),
+      blob,
+      contentType: res.headers.get('content-type') ?? '',
+      disposition: res.headers.get('content-disposition') ?? '',
+    }
   } catch {
     throw new NoReplyError()
   }
@@ -29,7 +37,7 @@ export function createFetchHttp(): HttpService {
       if (req.method === 'POST' && req.body !== undefined) init.body = req.body
       if (opts?.signal) init.signal = opts.signal
       if (req.withCredentials) init.credentials = 'include'
-      return sendWithFetch(req.url, init)
+      return sendWithFetch(req.url, init, req.binary === true)
     },
   }
 }

@@ -10,6 +10,8 @@ export interface MemoryFiles extends FileService {
   /** Lasting paths that exist; delete one to play a file the system removed. */
   kept: Set<string>
   removed: string[]
+  /** Files handed to the user, in order. */
+  saved: Array<{ fileName: string; file: Blob }>
 }
 
 export function createMemoryFiles(): MemoryFiles {
@@ -21,6 +23,7 @@ export function createMemoryFiles(): MemoryFiles {
     downloadFails: false,
     kept: new Set(),
     removed: [],
+    saved: [],
     async download(url): Promise<DownloadResult> {
       files.downloads.push(url)
       if (files.downloadFails) throw new Error('no reply from the server')
@@ -41,6 +44,9 @@ export function createMemoryFiles(): MemoryFiles {
       temps.delete(path)
     },
     displayUrl: async (path) => (files.kept.has(path) || temps.has(path) ? `memory://${path}` : null),
+    async save(file, fileName) {
+      files.saved.push({ fileName, file })
+    },
   }
   return files
 }

@@ -10,6 +10,7 @@ import { keys } from '@/services/keys'
 import { splitMidList, writeMidList } from '@/services/midList'
 import { postSpec } from '@/services/requests'
 import { signedInToken } from '@/services/session'
+import { takeChosenPicture } from '@/services/chosenPicture'
 import { loadArticle, loadGoods } from './loads'
 import { needsSafetyNotice } from './preview'
 import { isAdding, isComplete, publishFields, updateFields } from './saveForm'
@@ -58,11 +59,11 @@ export function usePostComposer() {
     }
     const tag = storedMidList(keys.ctag)
     if (tag !== '') state.tag = tag
-    const picture = deviceStore.getItem(keys.serImage)
+    // Only a checked, markdown-safe address is inserted; the key goes whatever it held.
+    const picture = takeChosenPicture()
     if (picture) {
       state.modalName = ''
       caret.insert(snippets.pictureSnippet(picture), { newLine: true })
-      deviceStore.removeItem(keys.serImage)
     }
     state.emojiSet = 'paopao'
   })

@@ -1,0 +1,82 @@
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { appUrl, pageOf, usePhone } from './browser'
+
+const phone = usePhone()
+
+const article = pageOf('pages/contents/info')
+const userHome = pageOf('pages/contents/userinfo')
+const spaceInfo = pageOf('pages/space/info')
+const reply = pageOf('pages/space/reply')
+const mockUrl = process.env.MOCK_URL ?? 'http://127.0.0.1:4174/'
+
+/** Signs a demo account in at the stand-in and leaves the sign-in keys as the sign-in screen would. */
+async function signIn(page: Page, name: string, password: string): Promise<string> {
+  const res = await fetch(`${mockUrl}api-mock/typechoUsers/userLogin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ params: JSON.stringify({ name, password }) }),
+  })
+  const user = (await res.json()).data
+  await page.addInitScript((u) => {
+    localStorage.setItem('userinfo', JSON.stringify(u))
+    localStorage.setItem('token', u.token)
+    localStorage.setItem('isAnnouncement', String(Date.now()))
+  }, user)
+  return user.token as string
+}
+
+async function follows(token: string, touid: number): Promise<boolean> {
+  const res = await fetch(`${mockUrl}api-mock/typechoUsers/isFollow?${new URLSearchParams({ token, touid: String(touid) })}`)
+  return (await res.json()).code === 1
+}
+
+test("a reader goes from an article's author to the author's home page, follows, opens a short post and replies to it", async () => {
+  const { page, errors } = phone
+  const token = await signIn(page, 'vipold', 'vip123')
+  await page.goto(`${appUrl}#/pages/contents/info?cid=3`)
+  await page.locator(`${article} .author-row__avatar`).tap()
+  await page.locator(userHome).waitFor()
+
+  // The profile, with the background drawn and no title until the page scrolls.
+  await page.locator(`${userHome} .home-profile__name-text`).getByText('青柠写手').waitFor()
+  assert.match(await page.locator(`${userHome} .home-profile__bg`).evaluate((el) => getComputedStyle(el).backgroundImage), /^url\("http/)
+  assert.equal((await page.locator(`${userHome} .title-bar__title`).innerText()).trim(), '')
+
+  // Three tabs, each with that user's rows.
+  await page.locator(`${userHome} .article-item`).first().waitFor()
+  await page.locator(`${userHome} .user-home__tab`, { hasText: '评论' }).tap()
+  await page.locator(`${userHome} .comment-item`).first().waitFor()
+  await page.locator(`${userHome} .user-home__tab`, { hasText: '动态' }).tap()
+  await page.locator(`${userHome} .space-entry`).first().waitFor()
+  assert.ok((await page.locator(`${userHome} .space-entry`).count()) >= 3)
+
+  await page.locator(userHome).evaluate((el) => el.scrollTo(0, 200))
+  await page.locator(`${userHome} .title-bar__title`).getByText('青柠写手的主页').waitFor()
+
+  // Follow: shown at once and kept by the back end.
+  assert.equal(await follows(token, 3), false)
+  await page.locator(`${userHome} .home-bar__follow`).tap()
+  await page.locator(`${userHome} .home-bar__follow`).getByText('已关注').waitFor()
+  assert.equal(await follows(token, 3), true)
+
+  // A short post of the writer, then a reply with an emoji.
+  const post = page.locator(`${userHome} .space-entry`).filter({ hasText: '组合式 API 的文章写完了' })
+  await post.locator('.space-entry__open').tap()
+  await page.locator(spaceInfo).waitFor()
+  await page.locator(`${spaceInfo} .space-info .space-text`).getByText('组合式 API 的文章写完了').waitFor()
+  await page.locator(`${spaceInfo} .space-info__reply`).tap()
+  await page.locator(reply).waitFor()
+  const text = `同问 ${Date.now().toString(36)}`
+  await page.locator(`${reply} textarea`).fill(text)
+  await page.locator(`${reply} [aria-label="表情"]`).tap()
+  await page.locator(`${reply} .emoji-cell`).first().tap()
+  assert.equal(await page.locator(`${reply} .emoji-panel`).count(), 0)
+  await page.locator(`${reply} .space-reply-form__send`).tap()
+  await page.locator(reply).waitFor({ state: 'detached' })
+  const mine = page.locator(`${spaceInfo} .space-reply`).filter({ hasText: text })
+  await mine.waitFor()
+  assert.equal(await mine.locator('img.tImg').count(), 1)
+  assert.deepEqual(errors, [])
+})

@@ -1,0 +1,79 @@
+// Highlighting and maths are most of the renderer's weight and most bodies need
+// neither: each loads the first time a body has code or formulas, then stays.
+import type * as Highlighter from './highlight'
+import type * as Typesetter from './math'
+
+export type RichMode = 'markdown' | 'html'
+
+/** What a render may use; a part that is null is shown plain (escaped code, formula source). */
+export interface Engines {
+  highlight: typeof Highlighter | null
+  math: typeof Typesetter | null
+}
+
+export const NO_ENGINES: Engines = { highlight: null, math: null }
+
+// A fence that names a language (one that names none is only escaped), or a <pre>
+// the tree pass colours. Looser than the parsers on purpose: a false hit only loads.
+const CODE = /(?:```|~~~)[ \t]*[^\s`~]|<pre(?![^>]*\bhl-pre\b)/i
+const MARKDOWN_MATHS = /\$|ql-formula/
+const HTML_MATHS = /ql-formula/
+
+interface Needs {
+  code: boolean
+  maths: boolean
+}
+
+export function needsOf(body: string, mode: RichMode): Needs {
+  return { code: CODE.test(body), maths: (mode === 'markdown' ? MARKDOWN_MATHS : HTML_MATHS).test(body) }
+}
+
+interface Loader<T> {
+  loaded: T | null
+  loading: Promise<T | null> | null
+}
+
+const highlighter: Loader<typeof Highlighter> = { loaded: null, loading: null }
+const typesetter: Loader<typeof Typesetter> = { loaded: null, loading: null }
+
+const inFlight = new Set<Promise<unknown>>()
+
+/** Resolves once no highlighter or typesetter is loading (screen tests wait for it). */
+export async function enginesIdle(): Promise<void> {
+  while (inFlight.size > 0) await Promise.all(inFlight)
+}
+
+function load<T>(loader: Loader<T>, fetch: () => Promise<T>, what: string): Promise<T | null> {
+  if (loader.loaded) return Promise.resolve(loader.loaded)
+  if (loader.loading) return loader.loading
+  const loading = fetch().then(
+    (module) => (loader.loaded = module),
+    (error: unknown) => {
+      // Shown plain this time; the next body tries again.
+      console.error(`[render] ${what} could not be loaded`, error)
+      loader.loading = null
+      return null
+    },
+  )
+  loader.loading = loading
+  const tracked = loading.finally(() => inFlight.delete(tracked))
+  inFlight.add(tracked)
+  return loading
+}
+
+/** The engines a body needs when all of them are loaded already, else null. */
+export function readyEngines(body: string, mode: RichMode): Engines | null {
+  const needs = needsOf(body, mode)
+  if ((needs.code && !highlighter.loaded) || (needs.maths && !typesetter.loaded)) return null
+  return { highlight: needs.code ? highlighter.loaded : null, math: needs.maths ? typesetter.loaded : null }
+}
+
+/** Loads what a body needs (both at once). */
+export async function loadEngines(body: string, mode: RichMode): Promise<Engines> {
+  const needs = needsOf(body, mode)
+  const [highlight, math] = await Promise.all([
+    needs.code ? load(highlighter, () => import('./highlight'), 'the highlighter') : null,
+    needs.maths ? load(typesetter, () => import('./math'), 'the maths typesetter') : null,
+  ])
+  return { highlight, math }
+}
