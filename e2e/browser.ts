@@ -142,8 +142,9 @@ export const mockUrl = process.env.MOCK_URL ?? 'http://127.0.0.1:4174/'
 /**
  * Signs a demo account in at the stand-in and leaves the sign-in keys as the sign-in
  * screen would, before the next navigation; for journeys that start on a deep link.
+ * Gives the account's token, for journeys that ask the stand-in themselves.
  */
-export async function signInByKeys(page: Page, name: string, password: string): Promise<void> {
+export async function signInByKeys(page: Page, name: string, password: string): Promise<string> {
   const res = await fetch(`${mockUrl}api-mock/typechoUsers/userLogin`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -155,4 +156,5 @@ export async function signInByKeys(page: Page, name: string, password: string): 
     localStorage.setItem('token', u.token)
     localStorage.setItem('isAnnouncement', String(Date.now()))
   }, user)
+  return user.token as string
 }

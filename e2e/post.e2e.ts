@@ -2,7 +2,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
 import type { Page, Request } from 'playwright-core'
-import { appUrl, pageOf, usePhone } from './browser'
+import { appUrl, pageOf, signInByKeys, usePhone } from './browser'
 
 const phone = usePhone()
 
@@ -11,23 +11,7 @@ const ownArticles = pageOf('pages/user/userpost')
 const categories = pageOf('pages/contents/allcategory')
 const tags = pageOf('pages/contents/alltag')
 const article = pageOf('pages/contents/info')
-const mockUrl = process.env.MOCK_URL ?? 'http://127.0.0.1:4174/'
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
-
-/** Signs a demo account in at the stand-in and leaves the sign-in keys as the sign-in screen would. */
-async function signIn(page: Page, name: string, password: string): Promise<void> {
-  const res = await fetch(`${mockUrl}api-mock/typechoUsers/userLogin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ params: JSON.stringify({ name, password }) }),
-  })
-  const user = (await res.json()).data
-  await page.addInitScript((u) => {
-    localStorage.setItem('userinfo', JSON.stringify(u))
-    localStorage.setItem('token', u.token)
-    localStorage.setItem('isAnnouncement', String(Date.now()))
-  }, user)
-}
 
 const formOf = (request: Request): Record<string, string> => Object.fromEntries(new URLSearchParams(request.postData() ?? ''))
 
@@ -45,7 +29,7 @@ async function bodyParts(page: Page, box: string) {
 
 test('a contributor writes a markdown article with a picture, previews and publishes it, reads it and edits it from its page', async () => {
   const { page } = phone
-  await signIn(page, 'writer', 'writer123')
+  await signInByKeys(page, 'writer', 'writer123')
   await page.goto(`${appUrl}#/pages/user/userpost`)
   await page.locator(`${ownArticles} .userpost__add`).tap()
   await page.locator(composer).waitFor()

@@ -1,7 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
-import { appUrl, pageOf, usePhone } from './browser'
+import { appUrl, mockUrl, pageOf, signInByKeys, usePhone } from './browser'
 
 const phone = usePhone()
 
@@ -9,23 +8,6 @@ const article = pageOf('pages/contents/info')
 const userHome = pageOf('pages/contents/userinfo')
 const spaceInfo = pageOf('pages/space/info')
 const reply = pageOf('pages/space/reply')
-const mockUrl = process.env.MOCK_URL ?? 'http://127.0.0.1:4174/'
-
-/** Signs a demo account in at the stand-in and leaves the sign-in keys as the sign-in screen would. */
-async function signIn(page: Page, name: string, password: string): Promise<string> {
-  const res = await fetch(`${mockUrl}api-mock/typechoUsers/userLogin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ params: JSON.stringify({ name, password }) }),
-  })
-  const user = (await res.json()).data
-  await page.addInitScript((u) => {
-    localStorage.setItem('userinfo', JSON.stringify(u))
-    localStorage.setItem('token', u.token)
-    localStorage.setItem('isAnnouncement', String(Date.now()))
-  }, user)
-  return user.token as string
-}
 
 async function follows(token: string, touid: number): Promise<boolean> {
   const res = await fetch(`${mockUrl}api-mock/typechoUsers/isFollow?${new URLSearchParams({ token, touid: String(touid) })}`)
@@ -34,7 +16,7 @@ async function follows(token: string, touid: number): Promise<boolean> {
 
 test("a reader goes from an article's author to the author's home page, follows, opens a short post and replies to it", async () => {
   const { page, errors } = phone
-  const token = await signIn(page, 'vipold', 'vip123')
+  const token = await signInByKeys(page, 'vipold', 'vip123')
   await page.goto(`${appUrl}#/pages/contents/info?cid=3`)
   await page.locator(`${article} .author-row__avatar`).tap()
   await page.locator(userHome).waitFor()

@@ -39,6 +39,8 @@ export interface Backend {
   holdOnce(op: ApiOperation): Release
   /** The next request of `op` gets `text` as it is (not JSON). */
   rawOnce(op: ApiOperation, text: string, init?: ResponseInit): void
+  /** A demo account's token as seeded ('' for the name '', a signed-out caller). */
+  tokenOf(name: string): string
 }
 
 export function useBackend({ base = config.baseUrl }: { base?: string } = {}): Backend {
@@ -97,6 +99,12 @@ export function useBackend({ base = config.baseUrl }: { base?: string } = {}): B
     },
     rawOnce(op, text, init) {
       once(op, () => new HttpResponse(text, { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, ...init }))
+    },
+    tokenOf(name) {
+      if (!name) return ''
+      const user = db.users.find((u) => u.name === name)
+      if (!user) throw new Error(`no demo account "${name}"`)
+      return user.token
     },
   }
 }

@@ -248,3 +248,11 @@ export function holdReplies(m: MemoryPlatform): HeldReplies {
     },
   }
 }
+
+/** Taps the `selector` element inside `container` whose text is `label`, then settles. */
+export async function tapLabelled(container: HTMLElement | undefined, label: string, selector = 'button'): Promise<void> {
+  const target = container && [...container.querySelectorAll<HTMLElement>(selector)].find((el) => el.textContent!.trim() === label)
+  if (!target) throw new Error(`no "${label}" in ${container ? container.outerHTML.slice(0, 120) : 'a row not shown'}`)
+  target.click()
+  await settle()
+}

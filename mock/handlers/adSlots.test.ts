@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { backendGet as get, backendPost as post, useBackend } from '@test/backend'
 
 const backend = useBackend()
-const tokenOf = (name: string) => backend.db.users.find((u) => u.name === name)!.token
+const { tokenOf } = backend
 const ad = (fields: Record<string, unknown> = {}) =>
   JSON.stringify({ name: '特卖', intro: '八折', type: 0, imgurl: 'https://cdn.test/a.png', url: 'https://shop.test', urltype: 1, ...fields })
 

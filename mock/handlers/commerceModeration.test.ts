@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { backendGet as get, backendPost as post, useBackend } from '@test/backend'
 
 const backend = useBackend()
-const tokenOf = (name: string): string => (name ? backend.db.users.find((u) => u.name === name)!.token : '')
+const { tokenOf } = backend
 const userOf = (name: string) => backend.db.users.find((u) => u.name === name)!
 const SIGNED_OUT = { code: 0, msg: '用户未登录或Token验证失败' }
 const NO_RIGHT = { code: 0, msg: '你没有权限进行该操作' }

@@ -7,30 +7,18 @@
 // balance, refusing it takes nothing, so the held points are free again.
 import { db } from '../db'
 import { adsRecord } from '../records'
-import { nowSeconds, ok, pageOf, paging, readJsonField, refusal, sameValue, userByToken, whole } from '../reply'
-import type { SeedUser } from '../seed/types'
+import { nowSeconds, ok, pageOf, paging, readJsonField, refusal, sameValue, whole } from '../reply'
+import { ADMINISTRATORS, STAFF, callerIn } from './access'
 import { defineOp, type HandlerOptions, type OpContext } from './define'
 import { addPayLog } from './wallet'
 
-const SIGNED_OUT = '用户未登录或Token验证失败'
-const NO_RIGHT = '你没有权限进行该操作'
 const MISSING = '请输入正确的参数'
-const MODERATORS = ['administrator', 'editor'] as const
-const ADMINISTRATORS = ['administrator'] as const
 const DAY_SECONDS = 86_400
 const MAX_RENEWAL_DAYS = 3650
 /** `withdrawStatus` type: 1 paid, 0 refused. */
 const DECISION = { paid: '1', refused: '0' } as const
 /** A withdrawal's `cid`. */
 const WITHDRAW_STATE = { reviewing: -1, paid: 0, refused: -2 } as const
-
-/** The caller when in `groups`, else the refusal to answer. */
-function caller(ctx: OpContext, groups: readonly string[]): SeedUser | Response {
-  const user = userByToken(ctx.fields.token)
-  if (!user) return ctx.json(refusal(SIGNED_OUT))
-  if (!groups.includes(user.group)) return ctx.json(refusal(NO_RIGHT))
-  return user
-}
 
 function searchText(ctx: OpContext): string {
   return (ctx.fields.searchKey ?? '').trim().toLowerCase()
@@ -40,8 +28,8 @@ export function commerceModerationHandlers(options: HandlerOptions) {
   return [
     // `uid` names the seller the approval is for; it must be the goods' own.
     defineOp(options, 'shopAudit', (ctx) => {
-      const user = caller(ctx, MODERATORS)
-      if (user instanceof Response) return user
+      const c = callerIn(ctx, STAFF)
+      if (!c.ok) return c.reply
       const shop = db.shops.find((s) => sameValue(ctx.fields.key, s.id))
       if (!shop) return ctx.json(refusal('商品不存在'))
       if (!sameValue(ctx.fields.uid, shop.uid)) return ctx.json(refusal(MISSING))
@@ -53,8 +41,8 @@ export function commerceModerationHandlers(options: HandlerOptions) {
     }),
 
     defineOp(options, 'shopDelete', (ctx) => {
-      const user = caller(ctx, ADMINISTRATORS)
-      if (user instanceof Response) return user
+      const c = callerIn(ctx, ADMINISTRATORS)
+      if (!c.ok) return c.reply
       const at = db.shops.findIndex((s) => sameValue(ctx.fields.key, s.id))
       if (at < 0) return ctx.json(refusal('商品不存在'))
       // Orders stay: the buyers' lists show them without the goods.
@@ -63,8 +51,8 @@ export function commerceModerationHandlers(options: HandlerOptions) {
     }),
 
     defineOp(options, 'manageAdsList', (ctx) => {
-      const user = caller(ctx, MODERATORS)
-      if (user instanceof Response) return user
+      const c = callerIn(ctx, STAFF)
+      if (!c.ok) return c.reply
       const filter = readJsonField(ctx.fields, 'searchParams')
       if (!filter.ok) return ctx.json(refusal(filter.msg))
       const { status } = filter.value
@@ -77,8 +65,8 @@ export function commerceModerationHandlers(options: HandlerOptions) {
     }),
 
     defineOp(options, 'adsAudit', (ctx) => {
-      const user = caller(ctx, MODERATORS)
-      if (user instanceof Response) return user
+      const c = callerIn(ctx, STAFF)
+      if (!c.ok) return c.reply
       const ad = db.ads.find((a) => sameValue(ctx.fields.key, a.aid))
       if (!ad) return ctx.json(refusal('广告不存在'))
       if (ad.status !== 0) return ctx.json(refusal('该广告不在待审核状态'))
@@ -88,8 +76,8 @@ export function commerceModerationHandlers(options: HandlerOptions) {
 
     // The days count from the end the ad has, or from now for one that has ended.
     defineOp(options, 'adsRenewal', (ctx) => {
-      const user = caller(ctx, MODERATORS)
-      if (user instanceof Response) return user
+      const c = callerIn(ctx, STAFF)
+      if (!c.ok) return c.reply
       const ad = db.ads.find((a) => sameValue(ctx.fields.key, a.aid))
       if (!ad) return ctx.json(refusal('广告不存在'))
       const day = whole(ctx.fields.day)
@@ -101,8 +89,8 @@ export function commerceModerationHandlers(options: HandlerOptions) {
     }),
 
     defineOp(options, 'adsDelete', (ctx) => {
-      const user = caller(ctx, MODERATORS)
-      if (user instanceof Response) return user
+      const c = callerIn(ctx, STAFF)
+      if (!c.ok) return c.reply
       const at = db.ads.findIndex((a) => sameValue(ctx.fields.key, a.aid))
       if (at < 0) return ctx.json(refusal('广告不存在'))
       db.ads.splice(at, 1)
@@ -111,8 +99,8 @@ export function commerceModerationHandlers(options: HandlerOptions) {
 
     // Every user's requests of one state (`searchParams.cid`), newest first.
     defineOp(options, 'manageWithdrawList', (ctx) => {
-      const user = caller(ctx, ADMINISTRATORS)
-      if (user instanceof Response) return user
+      const c = callerIn(ctx, ADMINISTRATORS)
+      if (!c.ok) return c.reply
       const filter = readJsonField(ctx.fields, 'searchParams')
       if (!filter.ok) return ctx.json(refusal(filter.msg))
       const { cid } = filter.value
@@ -123,8 +111,8 @@ export function commerceModerationHandlers(options: HandlerOptions) {
     }),
 
     defineOp(options, 'withdrawStatus', (ctx) => {
-      const user = caller(ctx, ADMINISTRATORS)
-      if (user instanceof Response) return user
+      const c = callerIn(ctx, ADMINISTRATORS)
+      if (!c.ok) return c.reply
       const request = db.withdraws.find((w) => sameValue(ctx.fields.key, w.id))
       if (!request) return ctx.json(refusal('提现申请不存在'))
       const type = ctx.fields.type

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { backendPost, opUrl, useBackend } from '@test/backend'
 
 const backend = useBackend()
-const tokenOf = (name: string) => backend.db.users.find((u) => u.name === name)!.token
+const { tokenOf } = backend
 
 const article = (extra: Record<string, unknown> = {}) => ({
   params: JSON.stringify({ title: '标题', category: ',2,3', tag: ',20', sid: 0, ...extra }),

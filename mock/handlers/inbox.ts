@@ -6,6 +6,7 @@ import { userById, userJson } from '../records'
 import { ok, pageOf, paging, readJsonField, refusal, userByToken } from '../reply'
 import type { SeedChat, SeedNotice, NoticeType } from '../seed/inbox'
 import type { SeedUser } from '../seed/types'
+import { ADMINISTRATORS, callerIn } from './access'
 import { defineOp, type HandlerOptions } from './define'
 
 const SIGNED_OUT = '用户未登录或Token验证失败'
@@ -144,9 +145,8 @@ export function inboxHandlers(options: HandlerOptions) {
     // Every private chat (`searchParams` {"type":0}; the stand-in keeps no group chats),
     // latest message first; administrators only.
     defineOp(options, 'allChat', (ctx) => {
-      const user = userByToken(ctx.fields.token)
-      if (!user) return ctx.json(refusal(SIGNED_OUT))
-      if (user.group !== 'administrator') return ctx.json(refusal('你没有权限进行该操作'))
+      const caller = callerIn(ctx, ADMINISTRATORS)
+      if (!caller.ok) return caller.reply
       const filter = readJsonField(ctx.fields, 'searchParams')
       if (!filter.ok) return ctx.json(refusal(filter.msg))
       const type = filter.value.type

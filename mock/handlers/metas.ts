@@ -3,22 +3,19 @@
 // show them at once.
 import { db, nextId } from '../db'
 import { metaRecord } from '../records'
-import { ok, pageOf, paging, readJsonField, refusal, sameValue, userByToken } from '../reply'
+import { ok, pageOf, paging, readJsonField, refusal, sameValue } from '../reply'
 import type { SeedMeta } from '../seed/types'
+import { ADMINISTRATORS, callerIn } from './access'
 import { defineOp, type HandlerOptions, type OpContext } from './define'
 
-const SIGNED_OUT = '用户未登录或Token验证失败'
-const NO_RIGHT = '你没有权限进行该操作'
 const KINDS: ReadonlyArray<SeedMeta['type']> = ['category', 'tag']
 const KIND_NAMES: Record<SeedMeta['type'], string> = { category: '圈子', tag: '话题' }
 
 /** The caller as an administrator, or the refusal to send. */
 function administrator(ctx: OpContext): Response | null {
   if (ctx.request.method !== 'POST') return ctx.json(refusal('请求方式错误'))
-  const user = userByToken(ctx.fields.token)
-  if (!user) return ctx.json(refusal(SIGNED_OUT))
-  if (user.group !== 'administrator') return ctx.json(refusal(NO_RIGHT))
-  return null
+  const c = callerIn(ctx, ADMINISTRATORS)
+  return c.ok ? null : c.reply
 }
 
 type Draft = { ok: true; value: Pick<SeedMeta, 'name' | 'slug' | 'description' | 'order' | 'imgurl'> } | { ok: false; msg: string }

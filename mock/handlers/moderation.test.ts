@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { backendPost as post, useBackend } from '@test/backend'
 
 const backend = useBackend()
-const tokenOf = (name: string): string => backend.db.users.find((u) => u.name === name)!.token
+const { tokenOf } = backend
 const article = (cid: number) => backend.db.contents.find((c) => c.cid === cid)!
 const waitingCid = () => backend.db.contents.find((c) => c.status === 'waiting')!.cid
 const publishedCid = () => backend.db.contents.find((c) => c.status === 'publish' && c.type === 'post')!.cid

@@ -2,26 +2,23 @@
 // of the home lists (recommended, pinned, carousel) and the list style by
 // administrators only. Deleting an article is with the own-account handlers.
 import { db } from '../db'
-import { refusal, ok, sameValue, userByToken } from '../reply'
-import type { SeedContent, SeedUser } from '../seed/types'
+import { refusal, ok, sameValue } from '../reply'
+import type { SeedContent, SeedUser, UserGroup } from '../seed/types'
+import { ADMINISTRATORS, STAFF, callerIn } from './access'
 import { defineOp, type HandlerOptions, type OpContext } from './define'
 
-const SIGNED_OUT = '用户未登录或Token验证失败'
-const NO_RIGHT = '你没有权限进行该操作'
 const MISSING = '请输入正确的参数'
-const MODERATORS = ['administrator', 'editor']
 const LIST_STYLES = ['able', 'mable', 'bable']
 
 type Check = { ok: true; user: SeedUser; content: SeedContent } | { ok: false; reply: Response }
 
 /** The caller, who must be in `groups`, and the article named by `field`. */
-function checked(ctx: OpContext, groups: readonly string[], field = 'key'): Check {
-  const user = userByToken(ctx.fields.token)
-  if (!user) return { ok: false, reply: ctx.json(refusal(SIGNED_OUT)) }
-  if (!groups.includes(user.group)) return { ok: false, reply: ctx.json(refusal(NO_RIGHT)) }
+function checked(ctx: OpContext, groups: readonly UserGroup[], field = 'key'): Check {
+  const caller = callerIn(ctx, groups)
+  if (!caller.ok) return caller
   const content = db.contents.find((c) => sameValue(ctx.fields[field], c.cid))
   if (!content) return { ok: false, reply: ctx.json(refusal('文章不存在')) }
-  return { ok: true, user, content }
+  return { ok: true, user: caller.user, content }
 }
 
 /** A 0/1 field; null when absent or anything else. */
@@ -31,7 +28,7 @@ function flag(value: string | undefined): 0 | 1 | null {
 
 function toggle(options: HandlerOptions, op: 'toRecommend' | 'toTop' | 'toSwiper', field: string, key: 'isrecommend' | 'istop' | 'isswiper') {
   return defineOp(options, op, (ctx) => {
-    const c = checked(ctx, ['administrator'])
+    const c = checked(ctx, ADMINISTRATORS)
     if (!c.ok) return c.reply
     const value = flag(ctx.fields[field])
     if (value === null) return ctx.json(refusal(MISSING))
@@ -44,7 +41,7 @@ export function moderationHandlers(options: HandlerOptions) {
   return [
     // `type` 0 publishes, 1 rejects; the reject `reason` is for the author (no screen of the app shows it).
     defineOp(options, 'contentsAudit', (ctx) => {
-      const c = checked(ctx, MODERATORS)
+      const c = checked(ctx, STAFF)
       if (!c.ok) return c.reply
       const type = flag(ctx.fields.type)
       if (type === null) return ctx.json(refusal(MISSING))
@@ -58,7 +55,7 @@ export function moderationHandlers(options: HandlerOptions) {
 
     // One custom field of an article; the list style is the one the app sets.
     defineOp(options, 'setFields', (ctx) => {
-      const c = checked(ctx, ['administrator'], 'cid')
+      const c = checked(ctx, ADMINISTRATORS, 'cid')
       if (!c.ok) return c.reply
       const name = ctx.fields.name ?? ''
       const value = ctx.fields.strvalue ?? ''

@@ -3,12 +3,11 @@
 // generated code can be redeemed at once. Codes are secrets of value: only
 // administrators get them, and the export takes its token in a POST body.
 import { db, nextId } from '../db'
-import { nowSeconds, ok, pageOf, paging, readJsonField, refusal, sameValue, userByToken, whole } from '../reply'
+import { nowSeconds, ok, pageOf, paging, readJsonField, refusal, sameValue, whole } from '../reply'
 import type { SeedRechargeCode } from '../seed/wallet'
+import { ADMINISTRATORS, callerIn } from './access'
 import { defineOp, type HandlerOptions, type OpContext } from './define'
 
-const SIGNED_OUT = '用户未登录或Token验证失败'
-const NO_RIGHT = '你没有权限进行该操作'
 /** Codes per batch at most. */
 export const BATCH_MAX = 100
 /** Rows per export at most, so one request cannot read the whole table. */
@@ -18,10 +17,8 @@ const ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 
 function refusedCaller(ctx: OpContext, postOnly: boolean): Response | null {
   if (postOnly && ctx.request.method !== 'POST') return ctx.json(refusal('请求方式错误'))
-  const user = userByToken(ctx.fields.token)
-  if (!user) return ctx.json(refusal(SIGNED_OUT))
-  if (user.group !== 'administrator') return ctx.json(refusal(NO_RIGHT))
-  return null
+  const c = callerIn(ctx, ADMINISTRATORS)
+  return c.ok ? null : c.reply
 }
 
 /** Three groups of four random characters after "KS-"; unguessable, unlike a counter. */

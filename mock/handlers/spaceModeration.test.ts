@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { backendGet as get, backendPost as post, useBackend } from '@test/backend'
 
 const backend = useBackend()
-const tokenOf = (name: string): string => (name ? backend.db.users.find((u) => u.name === name)!.token : '')
+const { tokenOf } = backend
 const space = (id: number) => backend.db.spaces.find((s) => s.id === id)
 const waitingId = () => backend.db.spaces.find((s) => s.status === 0)!.id
 const SIGNED_OUT = { code: 0, msg: '用户未登录或Token验证失败' }

@@ -4,25 +4,22 @@
 // Status codes: 0 awaiting review, 1 shown, 2 locked. `spaceReview` type 1 shows the
 // post, 0 fails it (locked); `spaceLock` type 1 unlocks (shown), 0 locks.
 import { db } from '../db'
-import { ok, refusal, sameValue, userByToken } from '../reply'
+import { ok, refusal, sameValue } from '../reply'
 import type { SeedSpace } from '../seed/spaces'
-import type { SeedUser } from '../seed/types'
+import type { SeedUser, UserGroup } from '../seed/types'
+import { ADMINISTRATORS, STAFF, callerIn } from './access'
 import { defineOp, type HandlerOptions, type OpContext } from './define'
 
-const SIGNED_OUT = '用户未登录或Token验证失败'
-const NO_RIGHT = '你没有权限进行该操作'
 const MISSING = '请输入正确的参数'
-const MODERATORS = ['administrator', 'editor']
 
 type Check = { ok: true; user: SeedUser; space: SeedSpace } | { ok: false; reply: Response }
 
-function checked(ctx: OpContext, groups: readonly string[]): Check {
-  const user = userByToken(ctx.fields.token)
-  if (!user) return { ok: false, reply: ctx.json(refusal(SIGNED_OUT)) }
-  if (!groups.includes(user.group)) return { ok: false, reply: ctx.json(refusal(NO_RIGHT)) }
+function checked(ctx: OpContext, groups: readonly UserGroup[]): Check {
+  const caller = callerIn(ctx, groups)
+  if (!caller.ok) return caller
   const space = db.spaces.find((s) => sameValue(ctx.fields.id, s.id))
   if (!space) return { ok: false, reply: ctx.json(refusal('动态不存在')) }
-  return { ok: true, user, space }
+  return { ok: true, user: caller.user, space }
 }
 
 function flag(value: string | undefined): 0 | 1 | null {
@@ -32,7 +29,7 @@ function flag(value: string | undefined): 0 | 1 | null {
 export function spaceModerationHandlers(options: HandlerOptions) {
   return [
     defineOp(options, 'spaceReview', (ctx) => {
-      const c = checked(ctx, MODERATORS)
+      const c = checked(ctx, STAFF)
       if (!c.ok) return c.reply
       const type = flag(ctx.fields.type)
       if (type === null) return ctx.json(refusal(MISSING))
@@ -42,7 +39,7 @@ export function spaceModerationHandlers(options: HandlerOptions) {
     }),
 
     defineOp(options, 'spaceLock', (ctx) => {
-      const c = checked(ctx, MODERATORS)
+      const c = checked(ctx, STAFF)
       if (!c.ok) return c.reply
       const type = flag(ctx.fields.type)
       if (type === null) return ctx.json(refusal(MISSING))
@@ -52,7 +49,7 @@ export function spaceModerationHandlers(options: HandlerOptions) {
 
     // The post's replies go with it; posts forwarding it show an empty card.
     defineOp(options, 'spaceDelete', (ctx) => {
-      const c = checked(ctx, ['administrator'])
+      const c = checked(ctx, ADMINISTRATORS)
       if (!c.ok) return c.reply
       db.spaces.splice(db.spaces.indexOf(c.space), 1)
       db.spaceReplies = db.spaceReplies.filter((r) => r.toid !== c.space.id)

@@ -4,7 +4,7 @@ import { config } from '@/config'
 import type { ApiOperation } from '@/services/apiPaths'
 
 const backend = useBackend()
-const tokenOf = (name: string): string => backend.db.users.find((u) => u.name === name)!.token
+const { tokenOf } = backend
 const user = (uid: number) => backend.db.users.find((u) => u.uid === uid)
 
 // Each operation with fields that would succeed for an administrator.

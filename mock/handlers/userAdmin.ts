@@ -9,32 +9,21 @@
 import { http } from 'msw'
 import { db, nextId } from '../db'
 import { userById, userJson } from '../records'
-import { nowSeconds, ok, pageOf, paging, readFields, readJsonField, refusal, sameValue, userByToken } from '../reply'
+import { nowSeconds, ok, pageOf, paging, readFields, readJsonField, refusal, sameValue } from '../reply'
 import type { SeedUser, UserGroup } from '../seed/types'
 import { addPayLog } from './wallet'
+import { ADMINISTRATORS, STAFF, callerIn } from './access'
 import { defineOp, jsonResponse, recordRequest, staticBaseOf, type HandlerOptions, type OpContext } from './define'
 
-const SIGNED_OUT = '用户未登录或Token验证失败'
-const NO_RIGHT = '你没有权限进行该操作'
 const MISSING = '请输入正确的参数'
 const NO_USER = '用户不存在'
-const STAFF: readonly UserGroup[] = ['administrator', 'editor']
-const ADMIN: readonly UserGroup[] = ['administrator']
 const GROUPS: readonly UserGroup[] = ['administrator', 'editor', 'contributor', 'subscriber']
 
-type Caller = { ok: true; user: SeedUser } | { ok: false; reply: Response }
 type Target = { ok: true; user: SeedUser; target: SeedUser } | { ok: false; reply: Response }
-
-function caller(ctx: OpContext, groups: readonly UserGroup[]): Caller {
-  const user = userByToken(ctx.fields.token)
-  if (!user) return { ok: false, reply: ctx.json(refusal(SIGNED_OUT)) }
-  if (!groups.includes(user.group)) return { ok: false, reply: ctx.json(refusal(NO_RIGHT)) }
-  return { ok: true, user }
-}
 
 /** The caller, who must be in `groups`, and the account named by the field `field`. */
 function target(ctx: OpContext, groups: readonly UserGroup[], field: string): Target {
-  const c = caller(ctx, groups)
+  const c = callerIn(ctx, groups)
   if (!c.ok) return c
   const id = (ctx.fields[field] ?? '').trim()
   if (!/^[0-9]+$/.test(id)) return { ok: false, reply: ctx.json(refusal(MISSING)) }
@@ -94,7 +83,7 @@ export function userAdminHandlers(options: HandlerOptions) {
     // `searchParams`: {} every account, {groupKey}, {isvip: 1} or {isban: 1}; `searchKey`
     // matches the name, the display name or the uid. Newest accounts first.
     defineOp(options, 'manageUserList', (ctx) => {
-      const c = caller(ctx, STAFF)
+      const c = callerIn(ctx, STAFF)
       if (!c.ok) return c.reply
       const filter = readJsonField(ctx.fields, 'searchParams')
       if (!filter.ok) return ctx.json(refusal(filter.msg))
@@ -158,7 +147,7 @@ export function userAdminHandlers(options: HandlerOptions) {
     }),
 
     defineOp(options, 'deleteUser', (ctx) => {
-      const t = target(ctx, ADMIN, 'key')
+      const t = target(ctx, ADMINISTRATORS, 'key')
       if (!t.ok) return t.reply
       if (t.target.uid === t.user.uid) return ctx.json(refusal('不能删除自己'))
       db.users.splice(db.users.indexOf(t.target), 1)
@@ -166,14 +155,14 @@ export function userAdminHandlers(options: HandlerOptions) {
     }),
 
     defineOp(options, 'manageUserInfo', (ctx) => {
-      const t = target(ctx, ADMIN, 'key')
+      const t = target(ctx, ADMINISTRATORS, 'key')
       if (!t.ok) return t.reply
       return ctx.json(ok(accountRecord(t.target)))
     }),
 
     // Fields sent are saved, absent ones stay; `password` only when given.
     defineOp(options, 'manageUserEdit', (ctx) => {
-      const t = target(ctx, ADMIN, 'key')
+      const t = target(ctx, ADMINISTRATORS, 'key')
       if (!t.ok) return t.reply
       const f = ctx.fields
       if (f.experience !== undefined && !/^[0-9]+$/.test(f.experience)) return ctx.json(refusal('用户经验必须是整数'))
@@ -192,7 +181,7 @@ export function userAdminHandlers(options: HandlerOptions) {
     }),
 
     defineOp(options, 'userClean', (ctx) => {
-      const t = target(ctx, ADMIN, 'uid')
+      const t = target(ctx, ADMINISTRATORS, 'uid')
       if (!t.ok) return t.reply
       const kind = CLEAN_KINDS[ctx.fields.type ?? '']
       if (!kind) return ctx.json(refusal(MISSING))
@@ -202,7 +191,7 @@ export function userAdminHandlers(options: HandlerOptions) {
 
     // `type` 0 credits `num` points, 1 debits them.
     defineOp(options, 'userRecharge', (ctx) => {
-      const t = target(ctx, ADMIN, 'key')
+      const t = target(ctx, ADMINISTRATORS, 'key')
       if (!t.ok) return t.reply
       const num = wholePositive(ctx.fields.num)
       if (num === null) return ctx.json(refusal('请输入正确的金额'))

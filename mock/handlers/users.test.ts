@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { backendGet as get, backendPost as post, useBackend } from '@test/backend'
 
 const backend = useBackend()
-const tokenOf = (name: string) => backend.db.users.find((u) => u.name === name)!.token
+const { tokenOf } = backend
 
 describe('userStatus', () => {
   it.each([

@@ -77,3 +77,11 @@ export async function loadEngines(body: string, mode: RichMode): Promise<Engines
   ])
   return { highlight, math }
 }
+
+/**
+ * Starts fetching what a body needs as soon as its text is known (a cached record or
+ * a reply), so the download runs while the page prepares and draws it.
+ */
+export function preloadEngines(body: string, mode: RichMode): void {
+  void loadEngines(body, mode)
+}

@@ -2,7 +2,7 @@
 // editing, deleting and the picture viewer.
 import { describe, expect, it } from 'vitest'
 import { useBackend } from '@test/backend'
-import { advance, openApp, settle, useScreenTest, type Screen } from '@test/screen'
+import { advance, openApp, settle, tapLabelled, useScreenTest, type Screen } from '@test/screen'
 import { signInAs } from '@test/signIn'
 import { usePage, type PageQuery } from '@/runtime'
 import { namedPage, pageRoute } from '@/runtime/testing'
@@ -24,13 +24,8 @@ async function openAs(name: string): Promise<void> {
 
 const entry = (aid: number) => screen.findAll(`.ad-entry[data-aid="${aid}"]`)[0]
 const buttons = (aid: number) => [...entry(aid).querySelectorAll('.ad-entry__action')].map((b) => b.textContent!.trim())
-const tokenOf = (name: string) => backend.db.users.find((u) => u.name === name)!.token
-async function tapIn(aid: number, label: string): Promise<void> {
-  const button = [...entry(aid).querySelectorAll<HTMLElement>('button')].find((b) => b.textContent!.trim() === label)
-  if (!button) throw new Error(`no "${label}" on ${aid}`)
-  button.click()
-  await settle()
-}
+const { tokenOf } = backend
+const tapIn = (aid: number, label: string) => tapLabelled(entry(aid), label)
 const dialogShown = () => document.querySelector<HTMLElement>('[data-dialog="renewal"]')
 const dayField = () => dialogShown()!.querySelector<HTMLInputElement>('input')!
 async function typeDay(text: string): Promise<void> {

@@ -2,7 +2,7 @@
 // offered, approving and deleting, the reply route and how a row shows its text.
 import { describe, expect, it } from 'vitest'
 import { useBackend } from '@test/backend'
-import { advance, openApp, settle, useScreenTest, type Screen } from '@test/screen'
+import { advance, openApp, tapLabelled, useScreenTest, type Screen } from '@test/screen'
 import { signInAs } from '@test/signIn'
 import { usePage, type PageQuery } from '@/runtime'
 import { namedPage, pageRoute } from '@/runtime/testing'
@@ -28,13 +28,8 @@ const row = (coid: number | string) => screen.findAll(`.comment-item[data-coid="
 const controls = (el: HTMLElement) =>
   [...el.querySelectorAll('.comment-item__actions button')].map((b) => b.textContent!.trim()).filter((t) => t === '审核' || t === '删除')
 const listed = () => backend.sent('getCommentsList')
-const tokenOf = (name: string) => backend.db.users.find((u) => u.name === name)!.token
-async function tapIn(coid: number, label: string): Promise<void> {
-  const button = [...row(coid).querySelectorAll<HTMLElement>('button')].find((b) => b.textContent!.trim() === label)
-  if (!button) throw new Error(`no "${label}" on ${coid}`)
-  button.click()
-  await settle()
-}
+const { tokenOf } = backend
+const tapIn = (coid: number, label: string) => tapLabelled(row(coid), label)
 
 const comment = (coid: number, extra: Record<string, unknown> = {}) => ({
   coid,

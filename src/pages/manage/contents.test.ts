@@ -2,7 +2,7 @@
 // searching as the text is typed, the list style dialog and the edit route.
 import { describe, expect, it } from 'vitest'
 import { useBackend } from '@test/backend'
-import { advance, openApp, settle, useScreenTest, type Screen } from '@test/screen'
+import { advance, openApp, settle, tapLabelled, useScreenTest, type Screen } from '@test/screen'
 import { signInAs } from '@test/signIn'
 import { namedPage, pageRoute } from '@/runtime/testing'
 
@@ -31,12 +31,7 @@ const dialogShown = (name: string) => {
   const el = screen.view().querySelector<HTMLElement>(`[data-dialog="${name}"]`)
   return !!el && el.style.display !== 'none'
 }
-async function tapAction(cid: number | string, label: string): Promise<void> {
-  const button = [...card(cid).querySelectorAll<HTMLElement>('.article-card__action')].find((b) => b.textContent!.trim() === label)
-  if (!button) throw new Error(`no "${label}" on ${cid}`)
-  button.click()
-  await settle()
-}
+const tapAction = (cid: number | string, label: string) => tapLabelled(card(cid), label, '.article-card__action')
 async function tapTab(text: string): Promise<void> {
   await screen.tap('.van-tab', text)
   await advance(0)

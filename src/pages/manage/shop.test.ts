@@ -2,7 +2,7 @@
 // and deleting, and where the picture and "用户" lead.
 import { describe, expect, it } from 'vitest'
 import { useBackend } from '@test/backend'
-import { advance, openApp, settle, useScreenTest, type Screen } from '@test/screen'
+import { advance, openApp, settle, tapLabelled, useScreenTest, type Screen } from '@test/screen'
 import { signInAs } from '@test/signIn'
 import { navigateBack, usePage, type PageQuery } from '@/runtime'
 import { namedPage, pageRoute } from '@/runtime/testing'
@@ -26,13 +26,8 @@ async function openAs(name: string): Promise<void> {
 const card = (id: number) => screen.findAll(`.goods-card[data-id="${id}"]`)[0]
 const buttons = (id: number) => [...card(id).querySelectorAll('.goods-card__action')].map((b) => b.textContent!.trim())
 const listed = () => backend.sent('shopList')
-const tokenOf = (name: string) => backend.db.users.find((u) => u.name === name)!.token
-async function tapIn(id: number, label: string): Promise<void> {
-  const button = [...card(id).querySelectorAll<HTMLElement>('button')].find((b) => b.textContent!.trim() === label)
-  if (!button) throw new Error(`no "${label}" on ${id}`)
-  button.click()
-  await settle()
-}
+const { tokenOf } = backend
+const tapIn = (id: number, label: string) => tapLabelled(card(id), label)
 const goods = (id: number, status: number) => ({ id, uid: 6, title: `商品${id}`, imgurl: '', status, type: 1 })
 
 describe('goods moderation', () => {

@@ -3,7 +3,7 @@
 // what a row shows and opens.
 import { describe, expect, it } from 'vitest'
 import { useBackend } from '@test/backend'
-import { advance, openApp, settle, useScreenTest, type Screen } from '@test/screen'
+import { advance, openApp, settle, tapLabelled, useScreenTest, type Screen } from '@test/screen'
 import { signInAs } from '@test/signIn'
 import { usePage, type PageQuery } from '@/runtime'
 import { namedPage, pageRoute } from '@/runtime/testing'
@@ -29,13 +29,8 @@ const row = (id: number | string) => screen.findAll(`.space-manage__row[data-id=
 const actionsOf = (el: HTMLElement) => [...el.querySelectorAll('.space-manage__action')].map((b) => b.textContent!.trim())
 const listed = () => backend.sent('spaceList')
 const headerNames = (path: string) => Object.keys(m.http.requests.find((r) => r.url.includes(path))!.headers ?? {}).map((k) => k.toLowerCase())
-const tokenOf = (name: string) => backend.db.users.find((u) => u.name === name)!.token
-async function tapAction(id: number, label: string): Promise<void> {
-  const button = [...row(id).querySelectorAll<HTMLElement>('.space-manage__action')].find((b) => b.textContent!.trim() === label)
-  if (!button) throw new Error(`no "${label}" on ${id}`)
-  button.click()
-  await settle()
-}
+const { tokenOf } = backend
+const tapAction = (id: number, label: string) => tapLabelled(row(id), label, '.space-manage__action')
 
 const post = (id: number, extra: Record<string, unknown> = {}) => ({
   id,

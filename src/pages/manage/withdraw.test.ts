@@ -2,7 +2,7 @@
 // questions, the payee's account as the payment-account screen saved it.
 import { describe, expect, it } from 'vitest'
 import { backendGet, backendPost, useBackend } from '@test/backend'
-import { advance, openApp, settle, useScreenTest, type Screen } from '@test/screen'
+import { advance, openApp, tapLabelled, useScreenTest, type Screen } from '@test/screen'
 import { signInAs } from '@test/signIn'
 import { navigateBack } from '@/runtime'
 import { payAccountText } from '@/services/payAccount'
@@ -22,13 +22,8 @@ async function openAs(name: string): Promise<void> {
 const row = (id: number | string) => screen.findAll(`.review-row[data-id="${id}"]`)[0]
 const amount = (id: number | string) => row(id).querySelector('.review-row__amount')!.textContent!.trim()
 const buttons = (id: number | string) => [...row(id).querySelectorAll('.review-row__action')].map((b) => b.textContent!.trim())
-const tokenOf = (name: string) => backend.db.users.find((u) => u.name === name)!.token
-async function tapIn(id: number, label: string): Promise<void> {
-  const button = [...row(id).querySelectorAll<HTMLElement>('button')].find((b) => b.textContent!.trim() === label)
-  if (!button) throw new Error(`no "${label}" on ${id}`)
-  button.click()
-  await settle()
-}
+const { tokenOf } = backend
+const tapIn = (id: number, label: string) => tapLabelled(row(id), label)
 const request = (id: number, num: unknown, cid: number) => ({ id, uid: 3, num, created: 1760000000, pay: '', cid })
 const dialogLines = () =>
   [...document.querySelectorAll('.pay-dialog__line')].map((l) => l.textContent!.replace(/\s+/g, ' ').trim())

@@ -1,16 +1,14 @@
 import { config } from '@/config'
-import type { Platform } from '../types'
+import type { FileService, Platform, PickerService, ScannerService, UiService } from '../types'
 import { createNoAds } from './ads'
 import { createBrowserApp } from './app'
 import { createBrowserClipboard } from './clipboard'
 import { createGlobalClock, createMathRandom } from './clock'
 import { createBrowserDevice } from './device'
 import { createSystemBrowser } from './externalBrowser'
-import { createBrowserFiles } from './files'
 import { createFetchHttp } from './http'
 import { createVantImageViewer } from './imageViewer'
 import { createFileInputPickers } from './pickers'
-import { createCodeScanner } from './scanner'
 import { createBrowserShare } from './share'
 import { createLocalStorage } from './storage'
 import { createVantUi } from './ui'
@@ -18,6 +16,26 @@ import { createNoUpdate } from './update'
 import { createFormUploader } from './uploader'
 
 export { isWebAddress, parseWebAddress } from './webAddress'
+
+// Files and the scanner are used on a later launch's start picture or a tap at the
+// earliest, never for the first rows: their code loads on their first call.
+function lazyFiles(): FileService {
+  let made: Promise<FileService> | null = null
+  const files = (): Promise<FileService> => (made ??= import('./files').then((m) => m.createBrowserFiles()))
+  return {
+    download: (url) => files().then((f) => f.download(url)),
+    keep: (tempPath) => files().then((f) => f.keep(tempPath)),
+    exists: (path) => files().then((f) => f.exists(path)),
+    remove: (path) => files().then((f) => f.remove(path)),
+    displayUrl: (path) => files().then((f) => f.displayUrl(path)),
+    save: (file, fileName) => files().then((f) => f.save(file, fileName)),
+  }
+}
+
+function lazyScanner(ui: UiService, pickers: PickerService): ScannerService {
+  let made: Promise<ScannerService> | null = null
+  return { scan: () => (made ??= import('./scanner').then((m) => m.createCodeScanner(ui, pickers))).then((s) => s.scan()) }
+}
 
 /** The services of a phone browser. Built once at start, before the first screen. */
 export function createBrowserPlatform(): Platform {
@@ -27,7 +45,7 @@ export function createBrowserPlatform(): Platform {
   return {
     http: createFetchHttp(),
     uploader: createFormUploader(),
-    files: createBrowserFiles(),
+    files: lazyFiles(),
     storage: createLocalStorage(),
     ui,
     device: createBrowserDevice(),
@@ -39,7 +57,7 @@ export function createBrowserPlatform(): Platform {
     random: createMathRandom(),
     pickers,
     imageViewer: createVantImageViewer(),
-    scanner: createCodeScanner(ui, pickers),
+    scanner: lazyScanner(ui, pickers),
     ads: createNoAds(),
     update: createNoUpdate(),
   }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createVantUi } from './ui'
 
@@ -20,6 +20,11 @@ async function settle(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0))
 }
 
+// The toast code is its own chunk; transforming it here takes longer than a frame.
+beforeAll(async () => {
+  await import('./vantToasts')
+})
+
 afterEach(async () => {
   ui.hideToast()
   ui.hideLoading()
@@ -27,6 +32,17 @@ afterEach(async () => {
 })
 
 describe('ui', () => {
+  it('runs calls made before the toast code arrived once it arrives, in their order', async () => {
+    const fresh = createVantUi()
+    fresh.showLoading('加载中')
+    fresh.toast({ title: '已收藏', icon: 'none' })
+    fresh.hideLoading()
+    await vi.waitFor(() => expect(visibleToasts()).toEqual(['已收藏']))
+    fresh.hideToast()
+    await settle()
+    expect(visibleToasts()).toEqual([])
+  })
+
   it('a reply toast replaces the loading indicator, and hiding the indicator later leaves the toast', async () => {
     ui.showLoading('加载中')
     await settle()

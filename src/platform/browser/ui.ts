@@ -1,6 +1,5 @@
-import { allowMultipleToast, showToast } from 'vant/es/toast'
-import type { ToastOptions as VantToastOptions, ToastPosition, ToastWrapperInstance } from 'vant/es/toast/types'
-// The toast's styles without Vant's icon font (see toast.css).
+// The toast's styles without Vant's icon font (see toast.css). They stay in the
+// entry's stylesheet, so a toast looks the same whenever its code arrives.
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
 import 'vant/es/loading/index.css'
@@ -8,78 +7,45 @@ import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
 import './toast.css'
-import { TOAST_MARKS } from './toastMarks'
-import { createLoadingIndicator } from './loadingIndicator'
-import type { ConfirmOptions, ToastOptions, UiService } from '../types'
-
-export const DEFAULT_TOAST_DURATION = 1500
-const NATIVE_TOAST_DURATION = 2000
-
-const POSITIONS: Record<NonNullable<ToastOptions['position']>, ToastPosition> = {
-  top: 'top',
-  center: 'middle',
-  bottom: 'bottom',
-}
-
-const STYLES: Record<NonNullable<ToastOptions['icon']>, VantToastOptions['type']> = {
-  none: 'text',
-  success: 'success',
-  error: 'fail',
-}
+import type { ConfirmOptions, UiService } from '../types'
+import type { ToastDriver } from './vantToasts'
 
 /**
  * Toasts, the loading indicator and confirm questions through Vant's function calls.
- * The text toast, the loading indicator and the native toast each own a separate
- * Vant instance, so hiding the indicator 1000 ms after a reply never takes down
- * the reply's toast with it. A text toast replaces the indicator, as the phone's
- * own toast does: the two are never drawn over each other, and taps are free again
- * once the reply is in. Texts are always plain (no html type).
+ * Vant's toast code (about a third of the entry) is not needed for the first rows:
+ * it loads on the first toast or indicator, or when the browser is idle after the
+ * first screens (`prepareLoading`), and calls made before it arrives run then, in
+ * their order. See vantToasts.ts for how the toasts share the screen.
  */
 export function createVantUi(): UiService {
-  allowMultipleToast(true)
-  let textToast: ToastWrapperInstance | null = null
-  const loading = createLoadingIndicator()
-  let nativeToast: ToastWrapperInstance | null = null
+  let driver: ToastDriver | null = null
+  let loading: Promise<void> | null = null
+  const waiting: Array<(d: ToastDriver) => void> = []
   let questions: Promise<unknown> = Promise.resolve()
 
+  function load(): void {
+    loading ??= import('./vantToasts').then(
+      ({ createToastDriver }) => {
+        driver = createToastDriver()
+        for (const step of waiting.splice(0)) step(driver)
+      },
+      // Offline before it ever loaded: the next call tries again.
+      () => void (loading = null),
+    )
+  }
+  function use(step: (d: ToastDriver) => void): void {
+    if (driver) return step(driver)
+    waiting.push(step)
+    load()
+  }
+
   return {
-    toast(opts) {
-      textToast?.close()
-      loading.hide()
-      const icon = opts.icon ?? 'none'
-      textToast = showToast({
-        type: STYLES[icon],
-        icon: icon === 'none' ? '' : TOAST_MARKS[icon],
-        message: opts.title,
-        duration: opts.duration ?? DEFAULT_TOAST_DURATION,
-        position: POSITIONS[opts.position ?? 'center'],
-        wordBreak: 'break-word',
-      })
-    },
-    hideToast() {
-      textToast?.close()
-      textToast = null
-    },
-    nativeToast(text) {
-      nativeToast?.close()
-      nativeToast = showToast({
-        type: 'text',
-        message: text,
-        duration: NATIVE_TOAST_DURATION,
-        position: 'bottom',
-        className: 'native-toast',
-        wordBreak: 'break-word',
-      })
-    },
-    showLoading(title) {
-      loading.show(title)
-    },
-    hideLoading() {
-      loading.hide()
-    },
-    prepareLoading() {
-      loading.prepare()
-    },
+    toast: (opts) => use((d) => d.toast(opts)),
+    hideToast: () => use((d) => d.hideToast()),
+    nativeToast: (text) => use((d) => d.nativeToast(text)),
+    showLoading: (title) => use((d) => d.showLoading(title)),
+    hideLoading: () => use((d) => d.hideLoading()),
+    prepareLoading: () => use((d) => d.prepareLoading()),
     confirm(opts) {
       // Vant has one dialog: a second question waits for the first instead of
       // replacing it and leaving the first caller without an answer. A question

@@ -20,6 +20,8 @@ import { keys } from '@/services/keys'
 import { signedInToken } from '@/services/session'
 import type { AdsRecord, MetaRecord } from '@/services/types'
 import { editorHtml, hasCurrentMembership, markHtml, type ExpandOptions } from '@/render/prepare'
+import { preloadEngines } from '@/render/engines'
+import { richModeOf } from '@/render/lazy'
 import { footerSpaceFor } from './device'
 import { hasTitle, readArticle } from './record'
 import * as requests from './requests'
@@ -146,6 +148,8 @@ export function useArticlePage(): ArticlePage {
    */
   function apply(record: Record<string, unknown>, fromReply: boolean): void {
     const a = readArticle(record)
+    const mode = richModeOf(a.markdown)
+    if (mode) preloadEngines(a.text, mode)
     if (fromReply || state.title === '') state.title = a.title
     state.category = a.category
     state.created = a.created

@@ -13,10 +13,10 @@ import { prepareSpaceRow, type PreparedSpaceRow } from '@/services/spaceText'
 /** The chosen tab: 0 articles, 2 short posts, 1 comments. */
 export type HomeTab = 0 | 1 | 2
 
-export const HOME_TABS: ReadonlyArray<{ type: HomeTab; label: string }> = [
-  { type: 0, label: '文章' },
-  { type: 2, label: '动态' },
-  { type: 1, label: '评论' },
+export const HOME_TABS: ReadonlyArray<{ value: HomeTab; label: string }> = [
+  { value: 0, label: '文章' },
+  { value: 2, label: '动态' },
+  { value: 1, label: '评论' },
 ]
 
 export const HOME_PAGE_SIZE = 10

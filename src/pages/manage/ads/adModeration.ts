@@ -2,7 +2,7 @@
 // buttons follow the tab, not the ad: waiting ads are approved, published ones renewed,
 // and every ad can be edited and deleted.
 import type { RawRow } from '@/frame'
-import type { ModerationQuery } from '@/components/manage'
+import { moderationListQuery, type ModerationQuery } from '@/components/manage'
 import { numberOf, textOf } from '@/services/fields'
 import { listSpec, type RequestSpec } from '@/services/requests'
 import { adKindName } from '@/pages/ads/adKinds'
@@ -30,17 +30,8 @@ export const DAY_MISSING = '请输入续期天数'
 /** The ad form, in its edit mode for the ad in hand. */
 export const AD_FORM_ROUTE = 'pages/ads/adsPost'
 
-const PAGE_SIZE = 10
-
 export function adListSpec(q: ModerationQuery<AdStatus, Record<string, never>>): RequestSpec {
-  return listSpec('manageAdsList', 'get', {
-    searchParams: { status: q.status },
-    limit: PAGE_SIZE,
-    page: q.page,
-    order: 'created',
-    searchKey: q.searchKey,
-    token: q.token,
-  })
+  return listSpec('manageAdsList', 'get', moderationListQuery(q, { status: q.status }))
 }
 
 export interface AdRow {

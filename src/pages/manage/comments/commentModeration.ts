@@ -4,7 +4,7 @@ import { withAvatarStyle, type RawRow } from '@/frame'
 import { listSpec, type RequestSpec } from '@/services/requests'
 import { textOf } from '@/services/fields'
 import type { CommentRow } from '@/components/comment/types'
-import type { ModerationQuery } from '@/components/manage'
+import { moderationListQuery, type ModerationQuery } from '@/components/manage'
 
 /** The `status` values of `commentRecord` the tabs list. */
 export type CommentStatus = 'waiting' | 'approved'
@@ -19,17 +19,8 @@ export const QUESTIONS = {
   delete: '确定要删除该评论吗',
 } as const
 
-const PAGE_SIZE = 10
-
 export function commentListSpec(q: ModerationQuery<CommentStatus, Record<string, never>>): RequestSpec {
-  return listSpec('getCommentsList', 'post', {
-    searchParams: { status: q.status },
-    limit: PAGE_SIZE,
-    page: q.page,
-    order: 'created',
-    searchKey: q.searchKey,
-    token: q.token,
-  })
+  return listSpec('getCommentsList', 'post', moderationListQuery(q, { status: q.status }))
 }
 
 export type ModerationCommentRow = CommentRow & { key: string; style: string }

@@ -8,7 +8,7 @@ import type { RequestSpec } from '@/services/requests'
 import { numberOf } from '@/services/fields'
 import { prepareSpaceRow } from '@/services/spaceText'
 import { spaceEntry, type SpaceEntry } from '@/components/space/rowModel'
-import type { ModerationQuery } from '@/components/manage'
+import { moderationListQuery, type ModerationQuery } from '@/components/manage'
 
 /**
  * The `status` values the list filters on, in one place: the back end's codes for a
@@ -38,8 +38,6 @@ export function lockQuestion(type: number): string {
   return type === LOCK.unlock ? '确定要取消锁定动态吗？' : '确定要锁定动态吗？'
 }
 
-const PAGE_SIZE = 10
-
 /**
  * One page of every user's posts of one status. The contract sends this GET without a
  * content type of its own, so the spec carries none.
@@ -49,15 +47,7 @@ export function spaceListSpec(q: ModerationQuery<SpaceStatus, Record<string, nev
     url: API.spaceList(),
     method: 'get',
     dataType: 'json',
-    data: listQuery({
-      searchParams: { status: q.status },
-      limit: PAGE_SIZE,
-      page: q.page,
-      order: 'created',
-      searchKey: q.searchKey,
-      isManage: 1,
-      token: q.token,
-    }),
+    data: listQuery({ ...moderationListQuery(q, { status: q.status }), isManage: 1 }),
   }
 }
 

@@ -114,7 +114,6 @@ export function useSpaceComposer() {
     submit,
     closeCaptcha,
     refreshCaptcha,
-    appendEmoji: (code: string) => void (state.text += code),
     removePicture: (url: string) => void (state.picList = state.picList.filter((p) => p !== url)),
     removeVideo: () => void (state.pic = ''),
     pickPictures: uploads.pickPictures,

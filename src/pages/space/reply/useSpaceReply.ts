@@ -38,7 +38,5 @@ export function useSpaceReply() {
   return {
     state,
     send,
-    /** An emoji goes at the end of the text; the panel closes itself. */
-    appendEmoji: (code: string) => void (state.text += code),
   }
 }

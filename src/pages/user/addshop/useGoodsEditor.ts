@@ -32,15 +32,14 @@ export function useGoodsEditor() {
     imgurl: '',
     isInfo: 0,
     isSpace: false,
-    /** The text area has the focus (`ToisText`); otherwise a non-empty text shows as its preview. */
-    isText: 0,
+    /** The text area is being edited (`ToisText`); otherwise a non-empty text shows as its preview. */
+    isText: false,
     modalName: null as string | null,
   })
   const caret = useCaretText({ text: toRef(state, 'text'), reserve: RESERVED_HEIGHT })
 
   const title = computed(() => (state.type === 'edit' ? '修改闲置' : '发布闲置'))
   const categoryText = computed(() => state.meta?.name ?? '')
-  const isShow = computed(() => state.isText === 0 && state.text.trim() !== '')
 
   function fill(goods: FieldRecord): void {
     state.text = textOf(goods.text)
@@ -78,7 +77,7 @@ export function useGoodsEditor() {
     state.isInfo = 1
   })
 
-  function ToisText(on: 0 | 1): void {
+  function ToisText(on: boolean): void {
     state.isText = on
   }
 
@@ -119,7 +118,6 @@ export function useGoodsEditor() {
     caret,
     title,
     categoryText,
-    isShow,
     metaList,
     ToisText,
     toSetShopInfo,
