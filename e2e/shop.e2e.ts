@@ -28,8 +28,9 @@ test('a reader filters the shop, is asked for an address, adds it, buys and sees
   await page.locator(`${shop} .category-boxes__box`).first().tap()
   await page.locator(`${shop} .category-boxes__entry`, { hasText: '数码' }).tap()
   await page.locator(`${shop} .category-boxes__box`).first().filter({ hasText: '数码' }).waitFor()
+  // The stand's row is in both lists; the postcard going shows the filtered reply arrived.
+  await page.locator(`${shop} .shop-item`, { hasText: '明信片' }).first().waitFor({ state: 'detached' })
   await page.locator(`${shop} .shop-item`, { hasText: '铝合金折叠手机支架' }).waitFor()
-  assert.equal(await page.locator(`${shop} .shop-item`, { hasText: '明信片' }).count(), 0)
   await page.locator(`${shop} .shop-item`, { hasText: '铝合金折叠手机支架' }).tap()
 
   await page.locator(`${detail} .goods-detail__title`, { hasText: '铝合金折叠手机支架' }).waitFor()
