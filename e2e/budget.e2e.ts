@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib'
 import { appUrl, pageOf, usePhone } from './browser'
 
 const phone = usePhone()
-const BUDGET_KIB = 85
+const BUDGET_KIB = 78
 
 test(`a cold start loads at most ${BUDGET_KIB} KiB of gzipped JavaScript before the home tab's first rows, and no renderer`, async () => {
   const { page } = phone
