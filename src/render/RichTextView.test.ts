@@ -4,6 +4,7 @@ import { useMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { emojiPicture } from '@/text/emoji'
 import { emojiEntries } from '@/static/emoji'
 import { LONG_PRESS_MS } from './longPress'
+import { PICTURE_SIZE_WAIT_MS } from './pictureSizes'
 import RichTextView from './RichTextView.vue'
 
 const [laugh] = emojiEntries(['paopao'])
@@ -97,6 +98,44 @@ describe('pictures', () => {
     expect(held.defaultPrevented).toBe(true)
     await hold(el.querySelector('img.tImg')!)
     expect(sheetItems()).toHaveLength(0)
+  })
+})
+
+describe('a body with pictures', () => {
+  const body = '<p>上</p><p><img src="https://pic.example/a.png"></p><p>下</p>'
+  // A picture still on its way: no size yet, until `arrived` says so.
+  let arrived: boolean
+  beforeEach(() => {
+    arrived = false
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(() => arrived)
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  function mountBody(): { el: HTMLElement; placed: () => boolean } {
+    let count = 0
+    wrapper = mount(RichTextView, { props: { html: body, mode: 'html', onPlaced: () => count++ }, attachTo: document.body })
+    return { el: wrapper.element as HTMLElement, placed: () => count > 0 }
+  }
+
+  it('is placed only once its pictures know their sizes, so nothing under them moves', async () => {
+    const { el, placed } = mountBody()
+    await vi.advanceTimersByTimeAsync(PICTURE_SIZE_WAIT_MS / 2)
+    expect(placed()).toBe(false)
+    expect(el.querySelector('.rich-text')!.childNodes).toHaveLength(0)
+    arrived = true
+    await vi.waitFor(() => expect(placed()).toBe(true))
+    expect(Array.from(el.querySelectorAll('.rich-text p'), (p) => p.textContent)).toEqual(['上', '', '下'])
+    expect(el.querySelector('.rich-text img')?.getAttribute('src')).toBe('https://pic.example/a.png')
+  })
+
+  it('is placed after the cap when a picture never reports its size', async () => {
+    const { el, placed } = mountBody()
+    await vi.advanceTimersByTimeAsync(PICTURE_SIZE_WAIT_MS - 1)
+    expect(placed()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await flushPromises()
+    expect(placed()).toBe(true)
+    expect(el.querySelector('.rich-text img')).not.toBeNull()
   })
 })
 
