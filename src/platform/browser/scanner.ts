@@ -32,6 +32,15 @@ async function createReader() {
 
 type Reader = Awaited<ReturnType<typeof createReader>>
 
+// The picture is loaded here, not by the decoder: the decoder's own wait can miss a
+// load that lands before it listens and then never settles, leaving the scanner open.
+async function loadedPicture(url: string): Promise<HTMLImageElement> {
+  const picture = new Image()
+  picture.src = url
+  await picture.decode()
+  return picture
+}
+
 interface Overlay {
   root: HTMLElement
   video: HTMLVideoElement
@@ -108,7 +117,7 @@ export function createCodeScanner(ui: UiService, pickers: PickerService): Scanne
         if (!picked || finished) return
         try {
           await readerReady
-          const result = await reader!.decodeFromImageUrl(picked.previewUrl)
+          const result = await reader!.decodeFromImageElement(await loadedPicture(picked.previewUrl))
           finish({ text: result.getText() })
         } catch {
           ui.toast({ title: NO_CODE_FOUND, icon: 'none' })
