@@ -1,6 +1,7 @@
 // The editor page's own client of the back end: form-encoded POSTs to the base address
 // it was handed. A call ends with the parsed JSON body, or with a failure: no reply,
 // an HTTP error status, or a body that is not JSON.
+import { isRecord, type FieldRecord } from '@/services/fields'
 
 export type FailReason = 'no-reply' | 'status' | 'not-json'
 
@@ -67,9 +68,9 @@ export function envelopeOf(body: unknown): { code: number; msg: string; data: un
 }
 
 /** The rows of a code-1 reply, or null. */
-export function rowsOf(result: CallResult): Record<string, unknown>[] | null {
+export function rowsOf(result: CallResult): FieldRecord[] | null {
   if (!result.ok) return null
   const reply = envelopeOf(result.body)
   if (reply.code !== 1 || !Array.isArray(reply.data)) return null
-  return reply.data.filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null && !Array.isArray(row))
+  return reply.data.filter(isRecord)
 }

@@ -1,6 +1,7 @@
 // What the article host and the editor page hand each other: the start values in the
 // page address, and the two messages the page may post. Both sides import this file,
 // so it stays free of the app's runtime.
+import { isRecord } from '@/services/fields'
 
 export type EditorType = 'add' | 'edit'
 
@@ -51,7 +52,7 @@ export function readEditorData(search: string, hash: string): Record<string, unk
     if (!match) continue
     try {
       const value: unknown = JSON.parse(decodeURIComponent(match[1]))
-      if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as Record<string, unknown>
+      if (isRecord(value)) return value
     } catch {
       // Not usable: the start values stay.
     }

@@ -1,6 +1,9 @@
 // Readers of what the market back end sends. Each takes whatever arrived and gives a
 // record a screen can draw: wrong types become empty text, rows that are no record are
 // dropped, so a bad reply never breaks a screen.
+import { isRecord, textOf } from '../fields'
+
+export { textOf }
 
 /** One app of the market, as the lists and the app page read it. */
 export interface AppRecord {
@@ -31,16 +34,6 @@ export interface MarketUser {
   [field: string]: unknown
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** Text or a number as text; anything else empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
 
 /**
  * Screenshot addresses: an array, JSON text of an array, or one text separated by
