@@ -1,7 +1,7 @@
 // How long the article body pipeline takes in a real browser: a 100 KB composer
 // article (code, maths, tables, pictures, emoji, reply-to-read blocks) prepared,
-// rendered and sanitised in headless chromium on the phone profile of the browser
-// tests. Prints the script time per run; the budget is 100 ms. Every run starts cold:
+// rendered and sanitised into the nodes the article page inserts, in headless
+// chromium on the phone profile of the browser tests. Prints the script time per run; the budget is 100 ms. Every run starts cold:
 // the typeset formulas of earlier runs are forgotten (within one body a repeated
 // formula is typeset once, as in the app), and a second figure shows the same
 // article with every formula distinct.
@@ -103,13 +103,17 @@ async function bundle(): Promise<string> {
         load: (id) =>
           id === RESOLVED
             ? `import { markHtml } from '@/render/prepare'
-               import { renderRichText } from '@/render/render'
+               import { renderRichFragment } from '@/render/render'
                import { forgetTypesetFormulas } from '@/render/math'
                window.benchRender = async (text) => {
                  forgetTypesetFormulas()
                  const started = performance.now()
-                 const html = await renderRichText(markHtml(text, { commented: false, vipOpen: false }), 'markdown')
-                 return { ms: performance.now() - started, length: html.length }
+                 // As the article page takes it: nodes, adopted into the page's document.
+                 const nodes = document.adoptNode(await renderRichFragment(markHtml(text, { commented: false, vipOpen: false }), 'markdown'))
+                 const ms = performance.now() - started
+                 const box = document.createElement('div')
+                 box.append(nodes)
+                 return { ms, length: box.innerHTML.length }
                }`
             : undefined,
       },

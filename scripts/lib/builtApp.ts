@@ -41,14 +41,14 @@ async function waitFor(url: string, ms = 20000): Promise<void> {
   throw new Error(`not reachable: ${url}`)
 }
 
-/** Serves dist/ (built beforehand) and the stand-in, and waits until the app answers. */
-export async function startBuiltApp(): Promise<BuiltApp> {
-  if (!existsSync(path.join(root, 'dist', 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first')
+/** Serves dist/ (or `outDir`, built beforehand) and the stand-in, and waits until the app answers. */
+export async function startBuiltApp(outDir = path.join(root, 'dist')): Promise<BuiltApp> {
+  if (!existsSync(path.join(outDir, 'index.html'))) throw new Error(`${outDir} is missing: run \`npm run build\` first`)
   const mock = await startMockServer({ port: await freePort() })
   const appPort = await freePort()
   const preview = spawn(
     path.join(root, 'node_modules', '.bin', 'vite'),
-    ['preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'],
+    ['preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock', '--outDir', outDir],
     { cwd: root, env: { ...process.env, MOCK_BACKEND_URL: mock.url }, stdio: ['ignore', 'ignore', 'inherit'] },
   )
   const close = async (): Promise<void> => {

@@ -1,5 +1,6 @@
 import type { RouteTable } from '@/runtime/types'
 import homeIndex from './home/index.vue'
+import { sendArticleReadEarly } from './contents/info/opening'
 
 export type { RouteDef, RouteTable } from '@/runtime/types'
 
@@ -20,7 +21,7 @@ export const routes: RouteTable = {
   'pages/common/webview': { load: () => import('./common/webview.vue') },
 
   // reading
-  'pages/contents/info': { load: () => import('./contents/info.vue'), pullDown: true },
+  'pages/contents/info': { load: () => import('./contents/info.vue'), pullDown: true, opening: sendArticleReadEarly },
   'pages/contents/contentlist': { load: () => import('./contents/contentlist.vue') },
   'pages/contents/comments': { load: () => import('./contents/comments.vue') },
   'pages/contents/commentsadd': { load: () => import('./contents/commentsadd.vue') },

@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { useMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { emojiPicture } from '@/text/emoji'
 import { emojiEntries } from '@/static/emoji'
+import { enginesIdle } from './engines'
 import { LONG_PRESS_MS } from './longPress'
 import { PICTURE_SIZE_WAIT_MS } from './pictureSizes'
 import RichTextView from './RichTextView.vue'
@@ -11,12 +12,14 @@ const [laugh] = emojiEntries(['paopao'])
 let m: MemoryPlatform
 let wrapper: VueWrapper
 
-/** Mounts a body and waits until it is placed (code waits for the highlighter). */
+/** Mounts a body and waits until it is placed and its code coloured (markdown code is coloured in place). */
 async function show(html: string, mode: 'markdown' | 'html' = 'html'): Promise<HTMLElement> {
   let placed!: () => void
   const done = new Promise<void>((resolve) => (placed = resolve))
   wrapper = mount(RichTextView, { props: { html, mode, onPlaced: () => placed() }, attachTo: document.body })
   await done
+  await enginesIdle()
+  await flushPromises()
   return wrapper.element as HTMLElement
 }
 
@@ -85,6 +88,9 @@ describe('pictures', () => {
   it('offer the full-screen view on a long press, starting at the held picture; nothing else', async () => {
     const el = await show(body)
     await hold(el.querySelectorAll('img:not(.tImg)')[1])
+    // The menu's code loads on the first press.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(sheetItems().map((item) => item.textContent?.trim())).toEqual(['查看大图'])
     sheetItems()[0].click()
     await flushPromises()

@@ -56,6 +56,11 @@ function load<T>(loader: Loader<T>, fetch: () => Promise<T>, what: string): Prom
     },
   )
   loader.loading = loading
+  return track(loading)
+}
+
+/** Counts `loading` among the loads `enginesIdle` waits for. */
+function track<T>(loading: Promise<T>): Promise<T> {
   const tracked = loading.finally(() => inFlight.delete(tracked))
   inFlight.add(tracked)
   return loading
@@ -68,13 +73,21 @@ export function readyEngines(body: string, mode: RichMode): Engines | null {
   return { highlight: needs.code ? highlighter.loaded : null, math: needs.maths ? typesetter.loaded : null }
 }
 
+/** Each engine a body needs, loading at once; a part it does not need is null. */
+export function loadEachEngine(body: string, mode: RichMode): { [K in keyof Engines]: Promise<Engines[K]> } {
+  const needs = needsOf(body, mode)
+  const math = needs.maths ? load(typesetter, () => import('./math'), 'the maths typesetter') : Promise.resolve(null)
+  // A body waits for its formulas, not for its colours: the typesetter has the
+  // network to itself, then the highlighter follows.
+  const highlightAfter = needs.maths && !typesetter.loaded ? math.then(() => undefined) : Promise.resolve()
+  const highlight = needs.code ? track(highlightAfter.then(() => load(highlighter, () => import('./highlight'), 'the highlighter'))) : Promise.resolve(null)
+  return { highlight, math }
+}
+
 /** Loads what a body needs (both at once). */
 export async function loadEngines(body: string, mode: RichMode): Promise<Engines> {
-  const needs = needsOf(body, mode)
-  const [highlight, math] = await Promise.all([
-    needs.code ? load(highlighter, () => import('./highlight'), 'the highlighter') : null,
-    needs.maths ? load(typesetter, () => import('./math'), 'the maths typesetter') : null,
-  ])
+  const each = loadEachEngine(body, mode)
+  const [highlight, math] = await Promise.all([each.highlight, each.math])
   return { highlight, math }
 }
 

@@ -9,6 +9,14 @@ import type { Engines } from './engines'
 // do not); the rest passes untouched, which spares long markdown bodies a parse.
 const NEEDS_PASS = /<pre(?![^>]*\bhl-pre\b)|\sloading\s*=|ql-formula/i
 
+// The touches that colour or typeset: without these the pass needs no engine.
+const NEEDS_ENGINES = /<pre(?![^>]*\bhl-pre\b)|ql-formula/i
+
+/** Whether the pass would colour code or typeset formulas in this markup. */
+export function treeNeedsEngines(html: string): boolean {
+  return NEEDS_ENGINES.test(html)
+}
+
 function languageOf(pre: Element): string {
   const code = pre.querySelector('code')
   const named = pre.getAttribute('data-language') ?? code?.getAttribute('data-language')

@@ -7,7 +7,7 @@ import { executableParts, parseMarkup } from './__fixtures__/executable'
 import { editorHtml, markHtml, type ExpandOptions } from './prepare'
 import { NO_ENGINES, needsOf } from './engines'
 import { renderMarkdown } from './markdown'
-import { renderRichFragment, renderRichText } from './render'
+import { renderRichDraft, renderRichFragment, renderRichText } from './render'
 
 const reader: ExpandOptions = { commented: true, vipOpen: true }
 const [laugh] = emojiEntries(['paopao'])
@@ -133,6 +133,8 @@ describe('nothing executable survives the whole pipeline', () => {
     ['a link inside a formula', 'markdown', '$\\href{javascript:alert(1)}{x}$'],
     ['svg with onload and an iframe', 'markdown', '<svg onload="alert(1)"></svg><iframe src="https://example.com"></iframe>'],
     ['an emoji code inside an attribute', 'html', `<img src="x" alt="${laugh.data}" onerror="alert(1)">`],
+    ['a formula mark a body writes itself', 'markdown', '<span class="md-math">$\\href{javascript:alert(1)}{x}$</span><span class="md-math"><img src=x onerror=alert(1)>$x$</span>'],
+    ['a code mark a body writes itself', 'markdown', '<pre class="hl-pre"><code class="hl" data-language="js"><img src=x onerror=alert(1)>x</code></pre>'],
   ]
 
   it.each(cases)('%s', async (_name, mode, body) => {
@@ -177,5 +179,28 @@ describe('highlighting and maths load only for bodies that need them', () => {
     expect(out.querySelector('pre.hl-pre')!.textContent).toBe('<b>x</b>\n')
     expect(out.querySelector('b')).toBeNull()
     expect(out.textContent).toContain('面积 $r<2$')
+  })
+})
+
+describe('a markdown body before its engines', () => {
+  it('is sanitised nodes at once, code and formulas plain; typeset first, coloured where it stands', async () => {
+    const draft = renderRichDraft(markHtml(`面积 $r^2$||rn||${FENCE}js\nconst a = 1\n${FENCE}`, reader), 'markdown')!
+    expect(draft.nodes.querySelector('.katex')).toBeNull()
+    expect(draft.nodes.textContent).toContain('$r^2$')
+    expect(draft.nodes.querySelector('pre.hl-pre code')!.textContent).toBe('const a = 1\n')
+
+    await draft.typeset
+    expect(draft.nodes.querySelector('.katex')).not.toBeNull()
+    expect(draft.nodes.textContent).not.toContain('$r^2$')
+    const box = document.createElement('div')
+    box.append(draft.nodes)
+    await draft.colour(box)
+    expect(box.querySelector('pre.hl-pre .hl-keyword')?.textContent).toBe('const')
+    expect(box.querySelector('[data-language]')).toBeNull()
+  })
+
+  it('is not drafted when its own HTML needs the engines before sanitising, nor an HTML body', () => {
+    expect(renderRichDraft('<pre>raw code</pre>', 'markdown')).toBeNull()
+    expect(renderRichDraft('<p>x</p>', 'html')).toBeNull()
   })
 })

@@ -1,11 +1,14 @@
 // The rich-text pipeline every screen that shows back-end HTML shares: markdown (or
-// the HTML as it is), then the tree touches, then the sanitiser — always last, so
-// nothing added on the way can bring markup past it. Highlighting and maths load
-// only for a body that has code or formulas (engines.ts).
+// the HTML as it is), then the tree touches, then the sanitiser, so nothing added on
+// the way can bring markup past it. Highlighting and maths load only for a body that
+// has code or formulas (engines.ts). A markdown body is sanitised before its code is
+// coloured and its formulas typeset (deferred.ts), which then go through the
+// sanitiser on their own; its nodes exist before those engines have loaded.
 import { sanitizeHtml, sanitizeToFragment } from '@/text/sanitize'
-import { loadEngines, readyEngines, type Engines, type RichMode } from './engines'
-import { prepareTree } from './htmlPass'
-import { renderMarkdown } from './markdown'
+import { finishDeferred } from './deferred'
+import { NO_ENGINES, loadEachEngine, loadEngines, readyEngines, type Engines, type RichMode } from './engines'
+import { prepareTree, treeNeedsEngines } from './htmlPass'
+import { DEFERRED, renderMarkdown } from './markdown'
 
 export type { RichMode } from './engines'
 
@@ -15,15 +18,42 @@ function beforeSanitising(body: string, mode: RichMode, engines: Engines): strin
 
 const usable = (body: unknown): body is string => typeof body === 'string' && body !== ''
 
+/**
+ * A markdown body sanitised with its code and formulas still plain; null for HTML
+ * bodies, for markdown whose own HTML needs the tree pass's engines, and without a DOM.
+ */
+function markdownDraft(body: string, mode: RichMode): DocumentFragment | null {
+  if (mode !== 'markdown' || typeof document === 'undefined') return null
+  const rendered = renderMarkdown(body, DEFERRED)
+  if (treeNeedsEngines(rendered)) return null
+  return sanitizeToFragment(prepareTree(rendered, NO_ENGINES))
+}
+
+function markupOf(nodes: DocumentFragment): string {
+  const box = document.createElement('div')
+  box.append(nodes)
+  return box.innerHTML
+}
+
 /** A prepared body as inert markup for v-html. */
 export async function renderRichText(body: string, mode: RichMode): Promise<string> {
   if (!usable(body)) return ''
+  const draft = markdownDraft(body, mode)
+  if (draft) {
+    finishDeferred(draft, await loadEngines(body, mode))
+    return markupOf(draft)
+  }
   return sanitizeHtml(beforeSanitising(body, mode, await loadEngines(body, mode)))
 }
 
 /** The same as nodes to insert, for a view that owns its element. */
 export async function renderRichFragment(body: string, mode: RichMode): Promise<DocumentFragment> {
   if (!usable(body)) return document.createDocumentFragment()
+  const draft = markdownDraft(body, mode)
+  if (draft) {
+    finishDeferred(draft, await loadEngines(body, mode))
+    return draft
+  }
   return sanitizeToFragment(beforeSanitising(body, mode, await loadEngines(body, mode)))
 }
 
@@ -31,5 +61,37 @@ export async function renderRichFragment(body: string, mode: RichMode): Promise<
 export function renderRichFragmentNow(body: string, mode: RichMode): DocumentFragment | null {
   if (!usable(body)) return document.createDocumentFragment()
   const engines = readyEngines(body, mode)
-  return engines ? sanitizeToFragment(beforeSanitising(body, mode, engines)) : null
+  if (!engines) return null
+  const draft = markdownDraft(body, mode)
+  if (!draft) return sanitizeToFragment(beforeSanitising(body, mode, engines))
+  finishDeferred(draft, engines)
+  return draft
+}
+
+export interface RichDraft {
+  /** The sanitised nodes, code and formulas still plain. */
+  nodes: DocumentFragment
+  /** Settles once the formulas among the nodes are typeset (or their typesetter failed to load). */
+  typeset: Promise<void>
+  /**
+   * Colours the code blocks below `root` (where the nodes went) once the highlighter
+   * has loaded. Colours move nothing, so a body is placed before them.
+   */
+  colour(root: ParentNode): Promise<void>
+}
+
+/**
+ * A markdown body's nodes before its engines have loaded, finished in place once
+ * they have; null where only the whole render serves (see `markdownDraft`).
+ */
+export function renderRichDraft(body: string, mode: RichMode): RichDraft | null {
+  if (!usable(body)) return null
+  const nodes = markdownDraft(body, mode)
+  if (!nodes) return null
+  const engines = loadEachEngine(body, mode)
+  return {
+    nodes,
+    typeset: engines.math.then((math) => finishDeferred(nodes, { highlight: null, math })),
+    colour: (root) => engines.highlight.then((highlight) => finishDeferred(root, { highlight, math: null })),
+  }
 }

@@ -4,16 +4,19 @@ import {
   navigateTo,
   onBackPress,
   onLoad,
+  onShow,
   pressBackKey,
   reLaunch,
   redirectTo,
   runtimeIdle,
   stackDepth,
+  usePage,
   type PageQuery,
   type RouteTable,
 } from './index'
 import { mountRuntime, namedPage, pageRoute, type MountedRuntime } from './testing'
 import { leaveApp, openBase, pushLocation, startHistory, stopHistory } from './history'
+import { FIRST_PAGE_HOLD_MS } from './stack'
 
 let runtime: MountedRuntime | null = null
 afterEach(() => {
@@ -40,7 +43,7 @@ async function browserBack(): Promise<void> {
 }
 
 function shownRoute(): string | undefined {
-  return [...document.querySelectorAll<HTMLElement>('.rt-page')].find((el) => el.style.display !== 'none')?.dataset.route
+  return [...document.querySelectorAll<HTMLElement>('.rt-page')].find((el) => !el.classList.contains('rt-page--covered'))?.dataset.route
 }
 
 describe('address mirroring', () => {
@@ -86,6 +89,86 @@ describe('address mirroring', () => {
     expect(stackDepth()).toBe(1)
     expect(shownRoute()).toBe('pages/home/index')
     expect(location.hash).toBe('#/pages/home/index')
+  })
+
+  describe('a page opened by its address that holds the first page', () => {
+    function holdingTable(log: string[], hold: Promise<void>): RouteTable {
+      return {
+        'pages/home/index': pageRoute(
+          namedPage('home', () => {
+            onLoad(() => log.push('home:load'))
+            onShow(() => log.push('home:show'))
+          }),
+        ),
+        'pages/contents/info': pageRoute(
+          namedPage('info', () => {
+            usePage().holdFirstPage(hold)
+            onLoad(() => log.push('info:load'))
+          }),
+        ),
+      }
+    }
+
+    it('builds the first page only once it lets it, hidden below', async () => {
+      const log: string[] = []
+      let release!: () => void
+      const mounting = mountRuntime(holdingTable(log, new Promise<void>((r) => (release = r))), { address: '#/pages/contents/info?cid=3' })
+      await vi.waitFor(() => expect(log).toEqual(['info:load']))
+      expect(document.querySelector('[data-route="pages/home/index"]')?.childElementCount).toBe(0)
+      release()
+      runtime = await mounting
+      expect(log).toEqual(['info:load', 'home:load', 'home:show'])
+      expect(shownRoute()).toBe('pages/contents/info')
+    })
+
+    it('builds and shows it at once when the user goes back first', async () => {
+      const log: string[] = []
+      let release!: () => void
+      const mounting = mountRuntime(holdingTable(log, new Promise<void>((r) => (release = r))), { address: '#/pages/contents/info?cid=3' })
+      await vi.waitFor(() => expect(log).toEqual(['info:load']))
+      await navigateBack()
+      expect(log).toEqual(['info:load', 'home:load', 'home:show'])
+      release()
+      runtime = await mounting
+      expect(log).toEqual(['info:load', 'home:load', 'home:show'])
+      expect(shownRoute()).toBe('pages/home/index')
+    })
+
+    it('does not wait for a hold that never ends', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] })
+      try {
+        const log: string[] = []
+        const mounting = mountRuntime(holdingTable(log, new Promise<void>(() => {})), { address: '#/pages/contents/info?cid=3' })
+        await vi.waitFor(() => expect(log).toEqual(['info:load']))
+        await vi.advanceTimersByTimeAsync(FIRST_PAGE_HOLD_MS)
+        runtime = await mounting
+        expect(log).toEqual(['info:load', 'home:load', 'home:show'])
+      } finally {
+        vi.useRealTimers()
+      }
+    })
+  })
+
+  it('starts the read a page sends first before its code loads, and not for a page its guard keeps out', async () => {
+    const early: PageQuery[] = []
+    let loads = 0
+    const routes: RouteTable = {
+      ...table(),
+      'pages/contents/info': {
+        load: async () => {
+          loads++
+          expect(early).toHaveLength(1)
+          return { default: namedPage('info') }
+        },
+        opening: (query) => void early.push(query),
+      },
+      'pages/user/login': { ...pageRoute(namedPage('login')), guard: () => false, opening: (query) => void early.push(query) },
+    }
+    runtime = await mountRuntime(routes, { address: '#/pages/contents/info?cid=12' })
+    expect(early).toEqual([{ cid: '12' }])
+    expect(loads).toBe(1)
+    await navigateTo('/pages/user/login?next=1')
+    expect(early).toHaveLength(1)
   })
 
   it('starts on the first page when the address names an unknown route', async () => {

@@ -38,6 +38,13 @@ export interface PageHandle extends Navigator {
   pullDown: boolean
   startPullDownRefresh(): void
   stopPullDownRefresh(): void
+  /**
+   * Opened by its address over the first page, this page's first content comes
+   * before the first page is built: the first page (held until then, so its reads
+   * and pictures do not share the network with this page's) starts once `until`
+   * settles, or after FIRST_PAGE_HOLD_MS at most. Elsewhere it does nothing.
+   */
+  holdFirstPage(until: Promise<unknown>): void
 }
 
 /**
@@ -56,6 +63,7 @@ export function usePage(): PageHandle {
       ...navigatorFor(null),
       startPullDownRefresh,
       stopPullDownRefresh,
+      holdFirstPage: () => undefined,
     }
   }
   return {
@@ -66,6 +74,7 @@ export function usePage(): PageHandle {
     ...navigatorFor(page),
     startPullDownRefresh: () => startPullDown(page),
     stopPullDownRefresh: () => stopPullDown(page),
+    holdFirstPage: (until) => void page.holdsBelow.push(until),
   }
 }
 

@@ -26,6 +26,8 @@ export interface PageEntry {
   /** Resolves once the page's view is mounted, i.e. its setup has registered its hooks. */
   readonly mounted: Promise<void>
   markMounted(): void
+  /** What this page, opened over a held first page, waits for before that page is built. */
+  readonly holdsBelow: Promise<unknown>[]
 }
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -51,6 +53,7 @@ export function createEntry(location: PageLocation, def: RouteDef, component: Co
     hooks: new Map(),
     mounted,
     markMounted,
+    holdsBelow: [],
   })
 }
 

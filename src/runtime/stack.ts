@@ -2,6 +2,7 @@ import { nextTick, shallowReactive, type Component } from 'vue'
 import { buildLocation, locationText, type PageLocation } from './query'
 import { askBackPress, createEntry, fireHook, type PageEntry } from './page'
 import * as history from './history'
+import { afterNextPaint } from './idle'
 import type { AccessCheck, AccessLevel, GuardContext, QueryInput, RouteDef, RouteTable } from './types'
 
 const stack = shallowReactive<PageEntry[]>([])
@@ -170,9 +171,20 @@ async function prepare(url: string, query: QueryInput | undefined): Promise<Page
     return null
   }
   if (!passesGuard(def, location)) return null
+  startOpening(def, location.query)
   const started = generation
   const component = await loadComponent(location.route, def)
   return component && started === generation ? createEntry(location, def, component) : null
+}
+
+function startOpening(def: RouteDef, query: PageEntry['query']): void {
+  if (!def.opening) return
+  try {
+    def.opening({ ...query })
+  } catch (err) {
+    // Only a head start: the page sends its reads itself anyway.
+    console.error('[runtime] a page\'s early read failed', err)
+  }
 }
 
 async function enter(entry: PageEntry): Promise<void> {
@@ -189,6 +201,8 @@ function unload(entries: PageEntry[]): void {
 
 /** Shows a page uncovered again; a page whose guard now refuses is left at once. */
 async function reveal(entry: PageEntry): Promise<void> {
+  // Left before it was released: built now, and shown by its own entering.
+  if (entry.view.held) return releaseHeld(entry)
   await nextTick()
   if (passesGuard(entry.def, entry)) {
     fireHook(entry, 'show')
@@ -362,10 +376,28 @@ export function startStack(options: StartOptions): Promise<void> {
     stack.push(top)
     history.pushLocation(locationText(top), stack.length)
     await enter(top)
-    bottom.view.held = false
-    await enter(bottom)
-    fireHook(bottom, 'hide')
+    if (top.holdsBelow.length === 0) return releaseHeld(bottom)
+    const released = holdsSettled(top.holdsBelow).then(() => enqueue(() => releaseHeld(bottom), undefined))
+    trackPageLoad(released)
   }, undefined)
+}
+
+/** The longest a page opened by its address keeps the first page from being built. */
+export const FIRST_PAGE_HOLD_MS = 3000
+
+function holdsSettled(holds: Promise<unknown>[]): Promise<void> {
+  // The first page is built after the frame that shows what the page waited for.
+  const settled = Promise.allSettled(holds).then(() => new Promise<void>((resolve) => afterNextPaint(resolve)))
+  const atMost = new Promise<void>((resolve) => setTimeout(resolve, FIRST_PAGE_HOLD_MS))
+  return Promise.race([settled, atMost])
+}
+
+/** Builds and enters a first page that was held below a page opened by its address. */
+async function releaseHeld(entry: PageEntry): Promise<void> {
+  if (!entry.view.held || !stack.includes(entry)) return
+  entry.view.held = false
+  await enter(entry)
+  if (topPage() !== entry) fireHook(entry, 'hide')
 }
 
 export function resetStack(): void {

@@ -39,6 +39,11 @@ export interface RouteDef {
   access?: AccessLevel
   /** Checked before the page opens and each time it is shown again; false keeps it out. */
   guard?: (ctx: GuardContext) => boolean
+  /**
+   * Called when the page is about to open, before its code has loaded: a page may
+   * start the read it sends first (see `Net.sendEarly`) so that it travels meanwhile.
+   */
+  opening?: (query: PageQuery) => void
 }
 
 /** Keys are routes without a leading slash, e.g. 'pages/home/index'. */

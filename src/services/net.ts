@@ -5,6 +5,7 @@
 
 import { config } from '@/config'
 import { platform, type HttpReply, type HttpRequest } from '@/platform'
+import { sendEarly, takeEarly } from './earlyRead'
 import { formText } from './encode'
 import { withTimeout } from './timeout'
 
@@ -47,7 +48,7 @@ export const Net = {
       const built = buildRequest(opts)
       req = built
       if (logRequests) logRequest(built)
-      sending = withTimeout(config.requestTimeoutMs, (exchange) => platform().http.send(built, exchange))
+      sending = takeEarly(built) ?? withTimeout(config.requestTimeoutMs, (exchange) => platform().http.send(built, exchange))
     } catch (err) {
       sending = Promise.reject(err)
     }
@@ -62,6 +63,26 @@ export const Net = {
         if (logRequests && req) console.debug(`[net] no reply ${redactUrl(req.url)}`)
         invokeCallback(opts.fail, err)
       },
+    )
+  },
+
+  /**
+   * Sends a GET a screen is about to send, so that its own `request` of the same
+   * spec takes this reply (see earlyRead.ts). Resolves with the reply as `request`
+   * would give it, for a look ahead of the screen (null without one); a spec that
+   * cannot be built is left for the screen's own request to report.
+   */
+  sendEarly(opts: RequestOptions): Promise<NetReply | null> {
+    let reply: Promise<HttpReply> | null
+    try {
+      reply = sendEarly(buildRequest(opts))
+    } catch {
+      reply = null
+    }
+    if (!reply) return Promise.resolve(null)
+    return reply.then(
+      (r) => ({ data: parseBody(r.text, opts.dataType), statusCode: r.status }),
+      () => null,
     )
   },
 }

@@ -5,7 +5,7 @@ import { renderMath } from '@/render/math'
 import hljs from 'highlight.js/lib/core'
 import javascript from 'highlight.js/lib/languages/javascript'
 import { executableParts, parseMarkup } from '@/render/__fixtures__/executable'
-import { sanitizeHtml } from './sanitize'
+import { sanitizeEachToFragment, sanitizeHtml, sanitizeToFragment } from './sanitize'
 
 hljs.registerLanguage('javascript', javascript)
 
@@ -141,5 +141,22 @@ describe('sanitizeHtml', () => {
   it('gives empty text for nothing', () => {
     expect(sanitizeHtml('')).toBe('')
     expect(sanitizeHtml(undefined as unknown as string)).toBe('')
+  })
+})
+
+describe('several pieces at once', () => {
+  const markupOf = (nodes: DocumentFragment) => {
+    const box = document.createElement('div')
+    box.append(nodes)
+    return box.innerHTML
+  }
+
+  it('gives each piece back as its own sanitised nodes, in order', () => {
+    const pieces = ['<b>a</b>', '<img src="x" onerror="alert(1)">', '', 'plain']
+    expect(sanitizeEachToFragment(pieces)!.map(markupOf)).toEqual(pieces.map((p) => markupOf(sanitizeToFragment(p))))
+  })
+
+  it('gives up on pieces that close their wrapper, for the caller to take one by one', () => {
+    expect(sanitizeEachToFragment(['a</div><div>b', 'c'])).toBeNull()
   })
 })

@@ -242,3 +242,21 @@ export function sanitizeToFragment(html: string): DocumentFragment {
   fragment.append(html)
   return fragment
 }
+
+/**
+ * Several pieces of markup sanitised in one pass (one parse and one walk instead of
+ * one per piece), each given back as its own nodes, in order. Null when they did not
+ * come back one wrapper each (a piece that closed its wrapper): the caller then
+ * sanitises them one by one.
+ */
+export function sanitizeEachToFragment(pieces: readonly string[]): DocumentFragment[] | null {
+  if (pieces.length === 0) return []
+  const all = sanitizeToFragment(pieces.map((piece) => `<div>${piece}</div>`).join(''))
+  const wrappers = Array.from(all.childNodes)
+  if (wrappers.length !== pieces.length || wrappers.some((node) => node.nodeName !== 'DIV')) return null
+  return wrappers.map((wrapper) => {
+    const nodes = (wrapper.ownerDocument ?? document).createDocumentFragment()
+    nodes.append(...Array.from(wrapper.childNodes))
+    return nodes
+  })
+}

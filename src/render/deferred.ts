@@ -1,0 +1,67 @@
+// Code and formulas of a markdown body, finished after the body was sanitised.
+// The body is then sanitised while the highlighter and typesetter still load, its
+// pictures start at once, and the sanitiser never walks a typeset formula more than
+// once: each distinct formula is typeset and sanitised on its own, then copied.
+// What is put in comes out of the sanitiser too, so nothing skips it.
+//
+// The marks are plain class names a body could also write; such a span is only
+// typeset as the formula it spells, like "$…$" would be.
+import { escapeHtml } from '@/text/entities'
+import { sanitizeEachToFragment, sanitizeToFragment } from '@/text/sanitize'
+import { CODE_BLOCK_CLASS, codeBlock } from './codeBlock'
+import type { Engines } from './engines'
+
+const FORMULA_CLASS = 'md-math'
+const DISPLAY_CLASS = 'md-math--display'
+
+/** A formula as its source, the way a body shows it without the typesetter. */
+export function formulaSource(tex: string, display: boolean): string {
+  return escapeHtml(display ? `$$${tex}$$` : `$${tex}$`)
+}
+
+export function deferredFormula(tex: string, display: boolean): string {
+  return `<span class="${display ? `${FORMULA_CLASS} ${DISPLAY_CLASS}` : FORMULA_CLASS}">${formulaSource(tex, display)}</span>`
+}
+
+/** A fence's block; one that names a language keeps it for the highlighter. */
+export function deferredCodeBlock(escapedCode: string, language: string): string {
+  const name = language.trim()
+  if (name === '') return codeBlock(escapedCode)
+  return `<pre class="${CODE_BLOCK_CLASS}"><code class="hl" data-language="${escapeHtml(name)}">${escapedCode}</code></pre>`
+}
+
+function highlightBlocks(root: ParentNode, highlight: NonNullable<Engines['highlight']>): void {
+  const blocks: Element[] = []
+  const coloured: string[] = []
+  for (const code of Array.from(root.querySelectorAll(`pre.${CODE_BLOCK_CLASS} > code.hl[data-language]`))) {
+    const language = code.getAttribute('data-language') ?? ''
+    code.removeAttribute('data-language')
+    // Coloured already, or a language we do not colour: it stays as it is.
+    if (code.childElementCount > 0 || !highlight.knownLanguage(language.toLowerCase())) continue
+    blocks.push(code)
+    coloured.push(highlight.highlightCode(code.textContent ?? '', language))
+  }
+  const nodes = sanitizeEachToFragment(coloured) ?? coloured.map(sanitizeToFragment)
+  blocks.forEach((code, i) => code.replaceChildren(nodes[i]))
+}
+
+function typesetFormulas(root: ParentNode, math: NonNullable<Engines['math']>): void {
+  const spans: Element[] = []
+  const formulas: Array<[string, boolean]> = []
+  for (const span of Array.from(root.querySelectorAll(`span.${FORMULA_CLASS}`))) {
+    const display = span.classList.contains(DISPLAY_CLASS)
+    const marker = display ? '$$' : '$'
+    const text = span.textContent ?? ''
+    if (span.childElementCount > 0 || text.length <= 2 * marker.length || !text.startsWith(marker) || !text.endsWith(marker)) continue
+    spans.push(span)
+    formulas.push([text.slice(marker.length, -marker.length), display])
+  }
+  math.prepareMathNodes(formulas)
+  spans.forEach((span, i) => span.replaceWith(math.renderMathNodes(...formulas[i])))
+}
+
+/** Colours the code and typesets the formulas of sanitised nodes, with the engines there are. */
+export function finishDeferred(root: ParentNode, engines: Engines): void {
+  if (engines.highlight) highlightBlocks(root, engines.highlight)
+  if (engines.math) typesetFormulas(root, engines.math)
+}
