@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import postcssUpx from './build/postcss-upx.ts'
+import markdownDeps from './build/markdownDeps.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -18,7 +19,7 @@ export default defineConfig(({ mode }) => {
   }
   return {
     base: './',
-    plugins: [vue()],
+    plugins: [vue(), markdownDeps()],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -35,6 +35,23 @@ test("an article's lists show their numbers and bullets", async () => {
   }
 })
 
+test('an article with code and maths shows its formulas typeset, its code coloured and its entities decoded', async () => {
+  const { page } = phone
+  // The Fourier article (markdown): two display and two inline formulas, a Python block.
+  await openArticle(5)
+  await page.locator(`${body} pre .hl-keyword`).first().waitFor()
+  const seen = await page.locator(body).evaluate((el) => ({
+    formulas: el.querySelectorAll('.katex').length,
+    sources: (el.textContent ?? '').includes('$$'),
+    keyword: el.querySelector('pre .hl-keyword')?.textContent,
+    text: el.textContent ?? '',
+  }))
+  assert.equal(seen.formulas, 5)
+  assert.equal(seen.sources, false)
+  assert.equal(seen.keyword, 'import')
+  assert.ok(seen.text.includes('信号 ∈ 希尔伯特空间'), 'the named reference reads as its character')
+})
+
 const HOSTILE_HTML = [
   '<p>正文开始</p>',
   // Borrowed maths class names with a page-covering box.

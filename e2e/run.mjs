@@ -35,8 +35,10 @@ async function waitFor(url, ms = 20000) {
   throw new Error(`not reachable: ${url}`)
 }
 
-if (!existsSync(path.join(root, 'dist', 'index.html'))) {
-  console.error('dist/ is missing: run `npm run build` first')
+// E2E_DIST: another build folder than dist/ (a build of one's own beside others').
+const outDir = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(root, 'dist')
+if (!existsSync(path.join(outDir, 'index.html'))) {
+  console.error(`${path.relative(root, outDir) || outDir} is missing: run \`npm run build\` first`)
   process.exit(1)
 }
 
@@ -69,7 +71,7 @@ const stopMock = (child) =>
     child.kill('SIGTERM')
   })
 let mock = startMock()
-start(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'], {
+start(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--outDir', outDir, ...(process.env.E2E_DIST ? ['--bypass-lock'] : [])], {
   MOCK_BACKEND_URL: `http://127.0.0.1:${mockPort}`,
 })
 

@@ -10,6 +10,7 @@
 import { fileURLToPath } from 'node:url'
 import { build, type Rolldown } from 'vite'
 import { openPhone } from '../e2e/browser'
+import markdownDeps from '../build/markdownDeps'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const BUDGET_MS = 100
@@ -95,6 +96,8 @@ async function bundle(): Promise<string> {
     logLevel: 'warn',
     resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
     plugins: [
+      // As the app is built: the renderer's entity decoding and address finder replaced.
+      markdownDeps(),
       {
         name: 'bench-entry',
         enforce: 'pre',

@@ -148,7 +148,7 @@ peaks = np.argsort(np.abs(X))[-3:]
 print(sorted(peaks))  # [5, 15, 25]
 ${FENCE}
 
-> 直观理解：变换就是拿不同频率的"探针"去和信号做内积。`)
+> 直观理解：变换就是拿不同频率的"探针"去和信号做内积（信号 &isin; 希尔伯特空间）。`)
 
 export const videoMd = composed(`用编辑器里的"视频"按钮上传后，会插入一段原样输出的 HTML：
 

@@ -165,6 +165,10 @@ export function usePagedList<Row extends object = RawRow>(opts: PagedListOptions
   const toast = opts.failToast === undefined ? 'network' : opts.failToast
   const active = opts.active ?? (() => true)
   let generation = 0
+  // A list screen opened by its address keeps the tab host below from being built
+  // (and from sharing the network) until its first page has come in.
+  let firstAnswered = (): void => {}
+  if (!opts.hostedBy) usePage().holdFirstPage(new Promise<void>((resolve) => (firstAnswered = resolve)))
 
   function resetFooter(): void {
     isLoad.value = 0
@@ -195,6 +199,7 @@ export function usePagedList<Row extends object = RawRow>(opts: PagedListOptions
         if (opts.liftsCover !== false) cover.lift()
       }
       if (outcome.kind === 'failed') failToast(toast)
+      firstAnswered()
       const stale = asked !== generation
       if (!stale) apply(outcome)
       opts.onSettle?.(outcome, { first, page: p, stale })

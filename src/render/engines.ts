@@ -5,6 +5,11 @@ import type * as Typesetter from './math'
 
 export type RichMode = 'markdown' | 'html'
 
+/** The renderer's mode for an article's `markdown` field; null shows no body. */
+export function richModeOf(markdown: number): RichMode | null {
+  return markdown === 1 ? 'markdown' : markdown === 0 ? 'html' : null
+}
+
 /** What a render may use; a part that is null is shown plain (escaped code, formula source). */
 export interface Engines {
   highlight: typeof Highlighter | null

@@ -14,7 +14,4 @@ export function preloadRichText(): void {
   })
 }
 
-/** The renderer's mode for an article's `markdown` field; null shows no body. */
-export function richModeOf(markdown: number): 'markdown' | 'html' | null {
-  return markdown === 1 ? 'markdown' : markdown === 0 ? 'html' : null
-}
+export { richModeOf } from './engines'

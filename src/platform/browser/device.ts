@@ -52,8 +52,19 @@ export function createBrowserDevice(): DeviceService {
     info(): DeviceInfo {
       statusBarHeight ??= probeStatusBarHeight()
       const { platform, model } = parseUserAgent(navigator.userAgent, navigator.maxTouchPoints ?? 0)
-      // The page's own viewport: on a phone browser that is what a screen can use.
-      return { platform, model, screenWidth: window.innerWidth, screenHeight: window.innerHeight, statusBarHeight }
+      // The page's own viewport (on a phone browser, what a screen can use), read
+      // only by a caller that asks for it: reading it lays out the page first.
+      return {
+        platform,
+        model,
+        get screenWidth() {
+          return window.innerWidth
+        },
+        get screenHeight() {
+          return window.innerHeight
+        },
+        statusBarHeight,
+      }
     },
     setStatusBarStyle(style) {
       // A browser draws its own status bar; the attribute lets the page's own

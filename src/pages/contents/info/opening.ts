@@ -1,9 +1,8 @@
 // The article record is the page's first and largest read: it leaves while the
 // page's code loads, and the page's own read (the same request) takes its reply.
 // Its body says which engines the renderer needs (code, maths): they start loading
-// on that reply, before the page's own code has arrived.
-import { preloadEngines } from '@/render/engines'
-import { richModeOf } from '@/render/lazy'
+// on that reply, before the page's own code has arrived. (The small engine loader
+// is asked for with the read, so it is there by the reply.)
 import type { PageQuery } from '@/runtime/types'
 import { isRecord, numberOf, textOf } from '@/services/fields'
 import { Net } from '@/services/net'
@@ -11,10 +10,15 @@ import { signedInToken } from '@/services/session'
 import { contentsInfo } from './requests'
 
 export function sendArticleReadEarly(query: PageQuery): void {
-  void Net.sendEarly(contentsInfo(numberOf(query.cid), signedInToken('userinfo'))).then((reply) => {
-    if (!reply || !isRecord(reply.data)) return
-    // Read as the page reads them (record.ts).
-    const mode = richModeOf(numberOf(reply.data.markdown, -1))
-    if (mode) preloadEngines(textOf(reply.data.text), mode)
-  })
+  const engines = import('@/render/engines')
+  void Promise.all([Net.sendEarly(contentsInfo(numberOf(query.cid), signedInToken('userinfo'))), engines])
+    .then(([reply, { preloadEngines, richModeOf }]) => {
+      if (!reply || !isRecord(reply.data)) return
+      // Read as the page reads them (record.ts).
+      const mode = richModeOf(numberOf(reply.data.markdown, -1))
+      if (mode) preloadEngines(textOf(reply.data.text), mode)
+    })
+    .catch(() => {
+      // Only a head start: the page loads what its body needs itself.
+    })
 }
