@@ -4,10 +4,11 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import postcssUpx from './build/postcss-upx.ts'
 import markdownDeps from './build/markdownDeps.ts'
+import screensPreload from './build/screensPreload.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, root, '')
   // The stand-in back end listens here during `npm start` and the browser tests;
   // the app itself only knows VITE_BASE_URL.
@@ -19,7 +20,10 @@ export default defineConfig(({ mode }) => {
   }
   return {
     base: './',
-    plugins: [vue(), markdownDeps()],
+    plugins: [vue(), markdownDeps(), screensPreload({ module: fileURLToPath(new URL('./src/pages/screens.ts', import.meta.url)), firstRoute: 'pages/home/index' })],
+    // Every component is written with <script setup> or setup(), Vant's too: the
+    // built app leaves out Vue's Options API (data, methods, mixins...). Tests keep it.
+    define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -30,6 +34,8 @@ export default defineConfig(({ mode }) => {
     css: { postcss: { plugins: [postcssUpx()] } },
     build: {
       target: 'es2020',
+      // The browsers the app supports preload modules themselves.
+      modulePreload: { polyfill: false },
       rollupOptions: {
         input: {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),

@@ -1,8 +1,19 @@
 import type { App } from 'vue'
+import { config } from './config'
 import { API } from './services/api'
 import { Net } from './services/net'
-import { AES } from './services/aes'
+import type { AesCipher } from './services/aes'
 import type { Store } from './services/state'
+
+// The app-market cipher; no screen calls it, so its code loads on its first encrypt
+// or decrypt rather than with the entry.
+const loadAes = (): Promise<AesCipher> => import('./services/aes').then((m) => m.AES)
+const AES: AesCipher = {
+  // As the cipher itself decides it: a key and an IV are configured.
+  isEnabled: () => config.marketAesKey !== '' && config.marketAesIv !== '',
+  encrypt: (text) => loadAes().then((aes) => aes.encrypt(text)),
+  decrypt: (base64) => loadAes().then((aes) => aes.decrypt(base64)),
+}
 
 // Every screen and component reaches the shared services by these names; TypeScript
 // code imports them directly.
@@ -18,6 +29,6 @@ declare module 'vue' {
     $store: Store
     $API: typeof API
     $Net: typeof Net
-    AES: typeof AES
+    AES: AesCipher
   }
 }

@@ -23,13 +23,19 @@ const AD_LISTS = [
 /**
  * Runs once per process before the first screen is built: the header measures and
  * the theme first (screens copy them when they are created), then the app
- * configuration and the ad lists are refreshed in the device store. Replies arrive
- * later; the tab host reads what an earlier launch stored.
+ * configuration and the ad lists are refreshed in the device store, when
+ * `refreshWhen` calls the refresh it is given (at once by default; the entry holds it
+ * until the first screen is up, so those requests do not queue before its reads).
+ * Replies arrive later; the tab host reads what an earlier launch stored.
  */
-export function launch(store: Store): void {
+export function launch(store: Store, refreshWhen: (refresh: () => void) => void = (refresh) => refresh()): void {
   const statusBar = platform().device.info().statusBarHeight || 0
   setMeasures(statusBar, statusBar + HEADER_BAR_HEIGHT)
   store.state.AppStyle = APP_STYLE
+  refreshWhen(refreshStored)
+}
+
+function refreshStored(): void {
   refreshAppInfo()
   for (const list of AD_LISTS) refreshAds(list.type, list.key)
 }

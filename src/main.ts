@@ -6,24 +6,43 @@ import { installServices } from './install'
 import { createStore } from './services/state'
 import { registerGlobalComponents } from './components/globals'
 import { installRuntime } from './runtime'
-import { routes } from './pages/routes'
+import { addressLocation } from './runtime/history'
+import { buildLocation } from './runtime/query'
+import { routes, screenLoaders } from './pages/routes'
 import { pageAccess } from './pages/access'
+import { sendHomeReadsEarly } from './components/tabs/home/firstReads'
 import { launch } from './launch'
-import { whenIdle } from './runtime/idle'
+import { afterFirstRows } from './components/tabs/home/firstRows'
 import './styles/base.css'
 
 installPlatform(createBrowserPlatform())
 
+// A start on the tab host: the home tab's reads go out now, while the screens are
+// built, and the tab takes their replies when it asks the same (services/early.ts).
+const firstRoute = Object.keys(routes)[0]
+const address = addressLocation()
+if (!address || buildLocation(address, undefined, firstRoute).route === firstRoute) sendHomeReadsEarly()
+
 const store = createStore()
 // Runs before the first screen is built: screens copy the header measures and the
-// theme class when they are created.
-launch(store)
+// theme class when they are created. Its refresh of the stored configuration and ad
+// lists waits for the home tab's first rows.
+let refreshStored = (): void => {}
+launch(store, (refresh) => void (refreshStored = refresh))
 
 const app = createApp(App)
 installServices(app, store)
 registerGlobalComponents(app)
 const started = installRuntime(app, { routes, access: pageAccess })
 app.mount('#app')
-// Once the first screens are up and the browser is idle: the first tap that blocks
-// with the indicator then only shows it.
-void started.then(() => whenIdle(() => platform().ui.prepareLoading?.()))
+// Once the first screens and the home tab's first rows are up and the browser is
+// idle: the stored lists are refreshed, and the indicator's code loads, so the first
+// tap that blocks with it only shows it.
+void started.then(() =>
+  afterFirstRows(() => {
+    refreshStored()
+    platform().ui.prepareLoading?.()
+    // The other screens' loaders, so that a tap opening one waits for its own chunk only.
+    screenLoaders().catch(() => {})
+  }),
+)

@@ -1,4 +1,5 @@
-import type { RouteTable } from '@/runtime/types'
+import type { Component } from 'vue'
+import type { RouteDef, RouteTable } from '@/runtime/types'
 import homeIndex from './home/index.vue'
 import { sendArticleReadEarly } from './contents/info/opening'
 
@@ -6,7 +7,11 @@ export type { RouteDef, RouteTable } from '@/runtime/types'
 
 // Every screen is its own chunk, loaded when it is first opened. The first route
 // is the page the app starts on; it ships with the entry, so a cold start does not
-// wait for a second round trip before the tabs draw.
+// wait for a second round trip before the tabs draw. The other screens' loaders (their
+// `import()`s and the lists of chunks each one needs) are a chunk of their own too,
+// screens.ts: asked when the browser is idle after the home tab's first rows, or at
+// once by the first navigation to another screen; index.html asks it beside the entry
+// when the address names another screen (see build/screensPreload.ts).
 //
 // `pullDown: true` gives a page pull-down refresh (its paged list answers it by
 // itself). `access` keeps a page from users who may not see it, checked on open and
@@ -16,126 +21,156 @@ export type { RouteDef, RouteTable } from '@/runtime/types'
 // (userClean), private chats (chat), categories and tags (metas, metasedit).
 // Screens that answer a signed-out user themselves (a toast on their action) take
 // no level, or that answer would never show.
-export const routes: RouteTable = {
-  'pages/home/index': { load: () => Promise.resolve({ default: homeIndex }), pullDown: true },
-  'pages/common/webview': { load: () => import('./common/webview.vue') },
+const ROUTES = {
+  'pages/home/index': { pullDown: true },
+  'pages/common/webview': {},
 
   // reading
-  'pages/contents/info': { load: () => import('./contents/info.vue'), pullDown: true, opening: sendArticleReadEarly },
-  'pages/contents/contentlist': { load: () => import('./contents/contentlist.vue') },
-  'pages/contents/comments': { load: () => import('./contents/comments.vue') },
-  'pages/contents/commentsadd': { load: () => import('./contents/commentsadd.vue') },
-  'pages/contents/search': { load: () => import('./contents/search.vue'), pullDown: true },
-  'pages/contents/rewardLog': { load: () => import('./contents/rewardLog.vue'), pullDown: true },
-  'pages/contents/allcategory': { load: () => import('./contents/allcategory.vue') },
-  'pages/contents/alltag': { load: () => import('./contents/alltag.vue') },
-  'pages/contents/metas': { load: () => import('./contents/metas.vue') },
+  'pages/contents/info': { pullDown: true, opening: sendArticleReadEarly },
+  'pages/contents/contentlist': {},
+  'pages/contents/comments': {},
+  'pages/contents/commentsadd': {},
+  'pages/contents/search': { pullDown: true },
+  'pages/contents/rewardLog': { pullDown: true },
+  'pages/contents/allcategory': {},
+  'pages/contents/alltag': {},
+  'pages/contents/metas': {},
 
   // a user's home page and its side screens
-  'pages/contents/userinfo': { load: () => import('./contents/userinfo.vue'), pullDown: true },
-  'pages/contents/blackhouse': { load: () => import('./contents/blackhouse.vue'), pullDown: true },
-  'pages/contents/randlist': { load: () => import('./contents/randlist.vue'), pullDown: true },
-  'pages/contents/foreverblog': { load: () => import('./contents/foreverblog.vue'), pullDown: true },
-  'pages/contents/imagetoday': { load: () => import('./contents/imagetoday.vue') },
+  'pages/contents/userinfo': { pullDown: true },
+  'pages/contents/blackhouse': { pullDown: true },
+  'pages/contents/randlist': { pullDown: true },
+  'pages/contents/foreverblog': { pullDown: true },
+  'pages/contents/imagetoday': {},
 
   // short posts
-  'pages/space/post': { load: () => import('./space/post.vue') },
-  'pages/space/info': { load: () => import('./space/info.vue'), pullDown: true },
-  'pages/space/reply': { load: () => import('./space/reply.vue'), access: 'signedIn' },
-  'pages/space/mySpace': { load: () => import('./space/mySpace.vue'), pullDown: true, access: 'signedIn' },
+  'pages/space/post': {},
+  'pages/space/info': { pullDown: true },
+  'pages/space/reply': { access: 'signedIn' },
+  'pages/space/mySpace': { pullDown: true, access: 'signedIn' },
 
   // writing: the markdown composer and the host of the editor page
-  'pages/user/post': { load: () => import('./user/post.vue'), access: 'signedIn' },
-  'pages/edit/articlePost': { load: () => import('./edit/articlePost.vue'), access: 'signedIn' },
+  'pages/user/post': { access: 'signedIn' },
+  'pages/edit/articlePost': { access: 'signedIn' },
 
   // notices and chats
-  'pages/inbox/home': { load: () => import('./inbox/home.vue'), pullDown: true, access: 'signedIn' },
-  'pages/inbox/message': { load: () => import('./inbox/message.vue'), pullDown: true, access: 'signedIn' },
-  'pages/user/inbox': { load: () => import('./user/inbox.vue'), pullDown: true, access: 'signedIn' },
+  'pages/inbox/home': { pullDown: true, access: 'signedIn' },
+  'pages/inbox/message': { pullDown: true, access: 'signedIn' },
+  'pages/user/inbox': { pullDown: true, access: 'signedIn' },
 
   // about, links and tools
-  'pages/home/about': { load: () => import('./home/about.vue') },
-  'pages/home/tool': { load: () => import('./home/tool.vue') },
-  'pages/user/media': { load: () => import('./user/media.vue') },
+  'pages/home/about': {},
+  'pages/home/tool': {},
+  'pages/user/media': {},
 
   // account
-  'pages/user/login': { load: () => import('./user/login.vue') },
-  'pages/user/register': { load: () => import('./user/register.vue') },
-  'pages/user/foget': { load: () => import('./user/foget.vue') },
-  'pages/user/agreement': { load: () => import('./user/agreement.vue') },
-  'pages/user/scan': { load: () => import('./user/scan.vue') },
+  'pages/user/login': {},
+  'pages/user/register': {},
+  'pages/user/foget': {},
+  'pages/user/agreement': {},
+  'pages/user/scan': {},
 
   // settings, profile and bindings ("清除缓存" on the settings screen is for everyone)
-  'pages/user/setup': { load: () => import('./user/setup.vue') },
-  'pages/user/useredit': { load: () => import('./user/useredit.vue'), access: 'signedIn' },
-  'pages/user/userBg': { load: () => import('./user/userBg.vue'), access: 'signedIn' },
-  'pages/user/userbind': { load: () => import('./user/userbind.vue'), access: 'signedIn' },
-  'pages/user/mailedit': { load: () => import('./user/mailedit.vue'), access: 'signedIn' },
+  'pages/user/setup': {},
+  'pages/user/useredit': { access: 'signedIn' },
+  'pages/user/userBg': { access: 'signedIn' },
+  'pages/user/userbind': { access: 'signedIn' },
+  'pages/user/mailedit': { access: 'signedIn' },
 
   // follows, fans, users, favourites and one's own articles and comments
-  'pages/user/followList': { load: () => import('./user/followList.vue'), pullDown: true, access: 'signedIn' },
-  'pages/user/fanList': { load: () => import('./user/fanList.vue'), pullDown: true, access: 'signedIn' },
-  'pages/user/userlist': { load: () => import('./user/userlist.vue'), pullDown: true },
-  'pages/user/usermark': { load: () => import('./user/usermark.vue'), pullDown: true, access: 'signedIn' },
-  'pages/user/userpost': { load: () => import('./user/userpost.vue'), pullDown: true, access: 'signedIn' },
-  'pages/user/usercomments': { load: () => import('./user/usercomments.vue'), pullDown: true, access: 'signedIn' },
+  'pages/user/followList': { pullDown: true, access: 'signedIn' },
+  'pages/user/fanList': { pullDown: true, access: 'signedIn' },
+  'pages/user/userlist': { pullDown: true },
+  'pages/user/usermark': { pullDown: true, access: 'signedIn' },
+  'pages/user/userpost': { pullDown: true, access: 'signedIn' },
+  'pages/user/usercomments': { pullDown: true, access: 'signedIn' },
 
   // shop and orders
-  'pages/shop/shop': { load: () => import('./shop/shop.vue'), pullDown: true },
-  'pages/shop/shopinfo': { load: () => import('./shop/shopinfo.vue') },
-  'pages/shop/orderpay': { load: () => import('./shop/orderpay.vue') },
-  'pages/shop/shoptext': { load: () => import('./shop/shoptext.vue') },
-  'pages/user/order': { load: () => import('./user/order.vue'), access: 'signedIn' },
-  'pages/user/sellorder': { load: () => import('./user/sellorder.vue'), pullDown: true, access: 'signedIn' },
-  'pages/user/address': { load: () => import('./user/address.vue'), access: 'signedIn' },
+  'pages/shop/shop': { pullDown: true },
+  'pages/shop/shopinfo': {},
+  'pages/shop/orderpay': {},
+  'pages/shop/shoptext': {},
+  'pages/user/order': { access: 'signedIn' },
+  'pages/user/sellorder': { pullDown: true, access: 'signedIn' },
+  'pages/user/address': { access: 'signedIn' },
   // one goods editor on two routes, its details screen and the seller's own goods
-  'pages/user/addshop': { load: () => import('./user/addshop.vue'), access: 'signedIn' },
-  'pages/edit/addshop': { load: () => import('./user/addshop.vue'), access: 'signedIn' },
-  'pages/user/addshopinfo': { load: () => import('./user/addshopinfo.vue'), access: 'signedIn' },
-  'pages/user/myshop': { load: () => import('./user/myshop.vue'), pullDown: true, access: 'signedIn' },
+  'pages/user/addshop': { access: 'signedIn' },
+  'pages/edit/addshop': { access: 'signedIn' },
+  'pages/user/addshopinfo': { access: 'signedIn' },
+  'pages/user/myshop': { pullDown: true, access: 'signedIn' },
 
   // paid ad slots
-  'pages/ads/home': { load: () => import('./ads/home.vue') },
-  'pages/ads/adsPost': { load: () => import('./ads/adsPost.vue'), access: 'signedIn' },
-  'pages/ads/myAds': { load: () => import('./ads/myAds.vue'), pullDown: true, access: 'signedIn' },
+  'pages/ads/home': {},
+  'pages/ads/adsPost': { access: 'signedIn' },
+  'pages/ads/myAds': { pullDown: true, access: 'signedIn' },
 
   // wallet
-  'pages/user/assets': { load: () => import('./user/assets.vue'), pullDown: true, access: 'signedIn' },
-  'pages/user/buyvip': { load: () => import('./user/buyvip.vue') },
-  'pages/user/userrecharge': { load: () => import('./user/userrecharge.vue'), access: 'signedIn' },
-  'pages/user/userwithdraw': { load: () => import('./user/userwithdraw.vue'), access: 'signedIn' },
-  'pages/user/userwithdrawlist': { load: () => import('./user/userwithdrawlist.vue'), pullDown: true, access: 'signedIn' },
-  'pages/user/pay': { load: () => import('./user/pay.vue'), access: 'signedIn' },
+  'pages/user/assets': { pullDown: true, access: 'signedIn' },
+  'pages/user/buyvip': {},
+  'pages/user/userrecharge': { access: 'signedIn' },
+  'pages/user/userwithdraw': { access: 'signedIn' },
+  'pages/user/userwithdrawlist': { pullDown: true, access: 'signedIn' },
+  'pages/user/pay': { access: 'signedIn' },
 
   // administration
-  'pages/user/manage': { load: () => import('./user/manage.vue'), access: 'staff' },
-  'pages/manage/contents': { load: () => import('./manage/contents.vue'), pullDown: true, access: 'staff' },
-  'pages/manage/metas': { load: () => import('./manage/metas.vue'), pullDown: true, access: 'administrator' },
-  'pages/manage/metasedit': { load: () => import('./manage/metasedit.vue'), access: 'administrator' },
-  'pages/manage/tokenpay': { load: () => import('./manage/tokenpay.vue'), pullDown: true, access: 'administrator' },
-  'pages/manage/chat': { load: () => import('./manage/chat.vue'), pullDown: true, access: 'administrator' },
-  'pages/manage/space': { load: () => import('./manage/space.vue'), pullDown: true, access: 'staff' },
-  'pages/manage/comments': { load: () => import('./manage/comments.vue'), pullDown: true, access: 'staff' },
+  'pages/user/manage': { access: 'staff' },
+  'pages/manage/contents': { pullDown: true, access: 'staff' },
+  'pages/manage/metas': { pullDown: true, access: 'administrator' },
+  'pages/manage/metasedit': { access: 'administrator' },
+  'pages/manage/tokenpay': { pullDown: true, access: 'administrator' },
+  'pages/manage/chat': { pullDown: true, access: 'administrator' },
+  'pages/manage/space': { pullDown: true, access: 'staff' },
+  'pages/manage/comments': { pullDown: true, access: 'staff' },
   // goods, ads and withdrawals
-  'pages/manage/shop': { load: () => import('./manage/shop.vue'), pullDown: true, access: 'staff' },
-  'pages/manage/ads': { load: () => import('./manage/ads.vue'), pullDown: true, access: 'staff' },
-  'pages/manage/withdraw': { load: () => import('./manage/withdraw.vue'), pullDown: true, access: 'administrator' },
+  'pages/manage/shop': { pullDown: true, access: 'staff' },
+  'pages/manage/ads': { pullDown: true, access: 'staff' },
+  'pages/manage/withdraw': { pullDown: true, access: 'administrator' },
   // user administration and its picker (`type` "get"), the account editor
-  'pages/manage/users': { load: () => import('./manage/users.vue'), pullDown: true, access: 'staff' },
-  'pages/manage/usersedit': { load: () => import('./manage/usersedit.vue'), access: 'administrator' },
+  'pages/manage/users': { pullDown: true, access: 'staff' },
+  'pages/manage/usersedit': { access: 'administrator' },
   // one account at a time: bans, the suspected-attack state, messages, clean-up, points
-  'pages/manage/banuser': { load: () => import('./manage/banuser.vue'), access: 'staff' },
-  'pages/manage/endException': { load: () => import('./manage/endException.vue'), access: 'staff' },
-  'pages/manage/senduser': { load: () => import('./manage/senduser.vue'), access: 'staff' },
-  'pages/manage/userClean': { load: () => import('./manage/userClean.vue'), access: 'administrator' },
-  'pages/manage/recharge': { load: () => import('./manage/recharge.vue'), access: 'administrator' },
+  'pages/manage/banuser': { access: 'staff' },
+  'pages/manage/endException': { access: 'staff' },
+  'pages/manage/senduser': { access: 'staff' },
+  'pages/manage/userClean': { access: 'administrator' },
+  'pages/manage/recharge': { access: 'administrator' },
 
   // app market (its lists refresh through their own pull-down control)
-  'pages/app/index': { load: () => import('./app/index.vue') },
-  'pages/app/applist': { load: () => import('./app/applist.vue') },
-  'pages/app/appsort': { load: () => import('./app/appsort.vue') },
-  'pages/app/searchapp': { load: () => import('./app/searchapp.vue') },
-  'pages/app/myapp': { load: () => import('./app/myapp.vue') },
-  'pages/app/app': { load: () => import('./app/app.vue') },
-  'pages/app/addapp': { load: () => import('./app/addapp.vue') },
+  'pages/app/index': {},
+  'pages/app/applist': {},
+  'pages/app/appsort': {},
+  'pages/app/searchapp': {},
+  'pages/app/myapp': {},
+  'pages/app/app': {},
+  'pages/app/addapp': {},
+} satisfies Record<string, Omit<RouteDef, 'load'>>
+
+export const FIRST_ROUTE = 'pages/home/index'
+
+/** The routes of the screens in screens.ts: every route but the first. */
+export type ScreenRoute = Exclude<keyof typeof ROUTES, typeof FIRST_ROUTE>
+
+export type ScreenLoaders = Record<ScreenRoute, () => Promise<{ default: Component }>>
+
+let screens: Promise<ScreenLoaders> | null = null
+
+/** The screens' loaders, asked once; a failed load is asked again by the next call. */
+export function screenLoaders(): Promise<ScreenLoaders> {
+  screens ??= import('./screens').then(
+    (m) => m.screens,
+    (error: unknown) => {
+      screens = null
+      throw error
+    },
+  )
+  return screens
 }
+
+function load(route: string): RouteDef['load'] {
+  if (route === FIRST_ROUTE) return () => Promise.resolve({ default: homeIndex })
+  return () => screenLoaders().then((loaders) => loaders[route as ScreenRoute]())
+}
+
+export const routes: RouteTable = Object.fromEntries(
+  Object.entries(ROUTES).map(([route, info]): [string, RouteDef] => [route, { ...info, load: load(route) }]),
+)

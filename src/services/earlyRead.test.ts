@@ -3,7 +3,7 @@ import type { HttpReply, HttpRequest } from '@/platform'
 import { useMemoryPlatform } from '@/platform/memory'
 import { EARLY_READ_KEPT_MS, forgetEarlyReads } from './earlyRead'
 import { Net, type NetReply, type RequestOptions } from './net'
-import { getSpec, postSpec } from './requests'
+import { getSpec, listSpec, postSpec } from './requests'
 
 let sent: HttpRequest[]
 let answer: (req: HttpRequest) => Promise<HttpReply>
@@ -61,6 +61,32 @@ describe('an early read', () => {
     answer = () => Promise.reject(new Error('offline'))
     expect(await Net.sendEarly(article())).toBeNull()
     expect(await request(article())).toEqual({ replies: [], fails: 1 })
+    expect(sent).toHaveLength(1)
+  })
+})
+
+describe('an early list read (a POST its sender says only reads)', () => {
+  const page = (n: number, token = '') => listSpec('getContentsList', 'post', { searchParams: { type: 'post' }, limit: 5, page: n, order: 'created', token })
+
+  it('is sent with `readsOnly` and taken once by the equal POST', async () => {
+    void Net.sendEarly(page(1), { readsOnly: true })
+    expect(sent).toHaveLength(1)
+    expect((await request(page(1))).replies.map((r) => r.data)).toEqual([{ title: 'A', n: 1 }])
+    expect(sent).toHaveLength(1)
+    await request(page(1))
+    expect(sent).toHaveLength(2)
+  })
+
+  it('serves no POST with another body (another page, a token set in between)', async () => {
+    void Net.sendEarly(page(1), { readsOnly: true })
+    await request(page(2))
+    await request(page(1, 't0k3n'))
+    expect(sent.map((r) => new URLSearchParams(r.body).get('page') + '/' + new URLSearchParams(r.body).get('token'))).toEqual(['1/', '2/', '1/t0k3n'])
+  })
+
+  it('is sent once while one like it waits', () => {
+    void Net.sendEarly(page(1), { readsOnly: true })
+    void Net.sendEarly(page(1), { readsOnly: true })
     expect(sent).toHaveLength(1)
   })
 })

@@ -5,7 +5,7 @@
 
 import { config } from '@/config'
 import { platform, type HttpReply, type HttpRequest } from '@/platform'
-import { sendEarly, takeEarly } from './earlyRead'
+import { sendEarly, takeEarly, type EarlyOptions } from './earlyRead'
 import { formText } from './encode'
 import { withTimeout } from './timeout'
 
@@ -67,15 +67,16 @@ export const Net = {
   },
 
   /**
-   * Sends a GET a screen is about to send, so that its own `request` of the same
-   * spec takes this reply (see earlyRead.ts). Resolves with the reply as `request`
-   * would give it, for a look ahead of the screen (null without one); a spec that
-   * cannot be built is left for the screen's own request to report.
+   * Sends a GET a screen is about to send (or a POST list read, with `readsOnly`), so
+   * that its own `request` of the same spec takes this reply (see earlyRead.ts).
+   * Resolves with the reply as `request` would give it, for a look ahead of the
+   * screen (null without one); a spec that cannot be built is left for the screen's
+   * own request to report.
    */
-  sendEarly(opts: RequestOptions): Promise<NetReply | null> {
+  sendEarly(opts: RequestOptions, early: EarlyOptions = {}): Promise<NetReply | null> {
     let reply: Promise<HttpReply> | null
     try {
-      reply = sendEarly(buildRequest(opts))
+      reply = sendEarly(buildRequest(opts), early)
     } catch {
       reply = null
     }

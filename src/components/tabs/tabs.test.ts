@@ -10,6 +10,8 @@ import { signInAs } from '@test/signIn'
 import { advance, openScreen, settle, useScreenTest, type Screen } from '@test/screen'
 import { CATEGORY } from '@mock/seed/metas'
 import { TAB_EVENTS, emitTabEvent } from './tabEvents'
+import { homeFirstReads, sendHomeReadsEarly } from './home/firstReads'
+import { forgetEarlyReads } from '@/services/earlyRead'
 import HomeTab from './home.vue'
 import FindTab from './find.vue'
 import SquareTab from './square.vue'
@@ -93,6 +95,23 @@ describe('home tab', () => {
     expect(inTab('home', '.loading-cover')).toHaveLength(1)
     await advance(300)
     expect(inTab('home', '.loading-cover')).toHaveLength(0)
+  })
+
+  it('takes the reads a cold start sent early, in its order, and asks none of them again', async () => {
+    try {
+      sendHomeReadsEarly()
+      await settle()
+      const early = backend.requests.map((r) => [r.op, r.fields])
+      expect(early.map(([op]) => op)).toEqual(['getContentsList', 'getContentsList', 'getContentsList', 'getMetasList'])
+      expect(homeFirstReads()).toHaveLength(4)
+      await openTabs()
+      expect(backend.requests.filter((r) => ['getContentsList', 'getMetasList'].includes(r.op)).map((r) => [r.op, r.fields])).toEqual(early)
+      expect(homeCards()).toEqual([...pinned(), ...published().slice(0, 5).map((c) => c.cid)])
+      expect(inTab('home', '.tab-carousel__item').length).toBeGreaterThan(0)
+      expect(inTab('home', '.category-bar__entry').length).toBeGreaterThan(1)
+    } finally {
+      forgetEarlyReads()
+    }
   })
 
   it('holds the first page back until the pinned rows are in, so neither moves the other', async () => {

@@ -3,18 +3,22 @@
 // category bar, banner and the unread count. The tab is the first thing shown, so it
 // asks its lists as it is built, the article list first; its shows re-read the count
 // and, while none is shown, the banner.
-import { computed, reactive, ref, shallowRef } from 'vue'
-import { END_TEXTS, readRowsOnce, usePagedList } from '@/frame'
+import { computed, reactive, ref, shallowRef, watch } from 'vue'
+// From their own modules, not the '@/frame' index, which would bring all of it into the entry.
+import { END_TEXTS, usePagedList } from '@/frame/pagedList'
+import { readRowsOnce } from '@/frame/oneShot'
 import type { MetaRecord } from '@/services/types'
 import type { FieldRecord } from '@/services/fields'
 import { readNoticeSum } from '@/pages/home/unreadCount'
 import { pickBannerAd, readBannerAds } from '@/components/article/bannerAd'
 import { ALL_ENTRY, barScrollLeft } from '@/components/article/categoryBar'
-import { RANKING_ORDER, categoryBarRequest, pageRequest, sourceOf, type ListSource } from '@/components/article/listSource'
+import { categoryBarRequest, pageRequest, sourceOf, type ListSource } from '@/components/article/listSource'
 import { readPushAds, toArticleRow, withListAd, type ArticleRow, type ListRow } from '@/components/article/listRows'
 import { tabListHost, useTabEvents } from '../tabEvents'
 import { carouselItems, type CarouselItem } from '../parts/carouselItems'
 import { carouselRequest, pinnedRequest } from '../parts/tabRequests'
+import { homeListState } from './firstReads'
+import { firstRowsShown } from './firstRows'
 
 export function useHomeTab(curPage: () => number, hooks: { onShown?: () => void } = {}) {
   const noticeSum = ref(readNoticeSum())
@@ -32,7 +36,7 @@ export function useHomeTab(curPage: () => number, hooks: { onShown?: () => void 
   let source: ListSource = { kind: 'general' }
 
   const list = usePagedList<ListRow>({
-    request: (page) => pageRequest(source, { type: 'all', id: TabCur.value, orderCur: RANKING_ORDER }, page),
+    request: (page) => pageRequest(source, homeListState(TabCur.value), page),
     endText: END_TEXTS.articles,
     prepareRow: (row) => toArticleRow(row),
     preparePage: (rows) => (source.kind === 'general' ? withListAd(rows, readPushAds()) : rows),
@@ -45,7 +49,7 @@ export function useHomeTab(curPage: () => number, hooks: { onShown?: () => void 
   })
 
   function loadList(opts: { clearFirst?: boolean } = {}): void {
-    source = sourceOf({ type: 'all', id: TabCur.value })
+    source = sourceOf(homeListState(TabCur.value))
     firstPending.value = true
     list.reload({ clearFirst: opts.clearFirst ?? false })
   }
@@ -100,6 +104,15 @@ export function useHomeTab(curPage: () => number, hooks: { onShown?: () => void 
 
   /** The pinned rows and the list's first page show together, so neither moves the other. */
   const rowsReady = computed(() => !firstPending.value && (TabCur.value !== 0 || top.settled))
+  const stopWatch = watch(
+    rowsReady,
+    (ready) => {
+      if (!ready) return
+      stopWatch()
+      firstRowsShown()
+    },
+    { flush: 'post' },
+  )
 
   return reactive({ noticeSum, bannerAdsInfo, swiper, top, metaList, TabCur, scrollLeft, list, rowsReady, tabSelect })
 }

@@ -1,0 +1,31 @@
+// The home tab's first rows on screen: what a cold start on the tab host is for. Work
+// those rows do not need (the other tabs' code, the carousel's, the launch's refresh
+// of the stored lists, the indicator's code) waits for them, so it neither takes the
+// network nor the main thread from them; at most FIRST_ROWS_WAIT_MS, for a start
+// where the tab is not shown first (a screen opened by address over it).
+import { whenIdle } from '@/runtime/idle'
+
+export const FIRST_ROWS_WAIT_MS = 3000
+
+let shown = false
+const waiting: Array<() => void> = []
+
+/** Called by the home tab once its first rows (or their empty or failed state) are in the page. */
+export function firstRowsShown(): void {
+  if (shown) return
+  shown = true
+  for (const run of waiting.splice(0)) run()
+}
+
+/** Runs `work` once, when the browser is idle after the home tab's first rows, or FIRST_ROWS_WAIT_MS from now at the latest. */
+export function afterFirstRows(work: () => void): void {
+  let started = false
+  const run = (): void => {
+    if (started) return
+    started = true
+    whenIdle(work)
+  }
+  if (shown) return run()
+  waiting.push(run)
+  setTimeout(run, FIRST_ROWS_WAIT_MS)
+}
