@@ -4,7 +4,6 @@ import { installPlatform, platform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
 import { installServices } from './install'
 import { createStore } from './services/state'
-import { registerGlobalComponents } from './components/globals'
 import { installRuntime } from './runtime'
 import { addressLocation } from './runtime/history'
 import { buildLocation } from './runtime/query'
@@ -32,7 +31,6 @@ launch(store, (refresh) => void (refreshStored = refresh))
 
 const app = createApp(App)
 installServices(app, store)
-registerGlobalComponents(app)
 const started = installRuntime(app, { routes, access: pageAccess })
 app.mount('#app')
 // Once the first screens and the home tab's first rows are up and the browser is
@@ -44,5 +42,11 @@ void started.then(() =>
     platform().ui.prepareLoading?.()
     // The other screens' loaders, so that a tap opening one waits for its own chunk only.
     screenLoaders().catch(() => {})
+    // The global component names: every screen and tab imports what it draws, so
+    // none is asked by name before this.
+    import('./components/globals').then(
+      (m) => m.registerGlobalComponents(app),
+      (error: unknown) => console.error('[main] the global components could not be registered', error),
+    )
   }),
 )

@@ -1,7 +1,6 @@
 import type { Component } from 'vue'
 import type { RouteDef, RouteTable } from '@/runtime/types'
 import homeIndex from './home/index.vue'
-import { sendArticleReadEarly } from './contents/info/opening'
 
 export type { RouteDef, RouteTable } from '@/runtime/types'
 
@@ -26,7 +25,7 @@ const ROUTES = {
   'pages/common/webview': {},
 
   // reading
-  'pages/contents/info': { pullDown: true, opening: sendArticleReadEarly },
+  'pages/contents/info': { pullDown: true, opening: opening('pages/contents/info') },
   'pages/contents/contentlist': {},
   'pages/contents/comments': {},
   'pages/contents/commentsadd': {},
@@ -147,17 +146,37 @@ const ROUTES = {
 
 export const FIRST_ROUTE = 'pages/home/index'
 
+/**
+ * A route's `opening` (its first read, sent while its code loads) lives with its
+ * loader in screens.ts, so the entry does not carry it: it runs once the screens'
+ * loaders are in, before the route's own chunk is asked (the same wait, first).
+ */
+function opening(route: keyof ScreenOpenings): RouteDef['opening'] {
+  return (query) =>
+    void screenLoaders().then(
+      () => screenOpenings?.[route](query),
+      () => {},
+    )
+}
+
 /** The routes of the screens in screens.ts: every route but the first. */
 export type ScreenRoute = Exclude<keyof typeof ROUTES, typeof FIRST_ROUTE>
 
 export type ScreenLoaders = Record<ScreenRoute, () => Promise<{ default: Component }>>
 
+/** The `opening` of each route that has one, in screens.ts. */
+export type ScreenOpenings = Record<'pages/contents/info', NonNullable<RouteDef['opening']>>
+
 let screens: Promise<ScreenLoaders> | null = null
+let screenOpenings: ScreenOpenings | null = null
 
 /** The screens' loaders, asked once; a failed load is asked again by the next call. */
 export function screenLoaders(): Promise<ScreenLoaders> {
   screens ??= import('./screens').then(
-    (m) => m.screens,
+    (m) => {
+      screenOpenings = m.openings
+      return m.screens
+    },
     (error: unknown) => {
       screens = null
       throw error

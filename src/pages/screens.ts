@@ -1,6 +1,12 @@
 // The loaders of every screen but the first, a chunk apart from the entry (see
 // routes.ts, which holds each route's other fields).
-import type { ScreenLoaders } from './routes'
+import type { ScreenLoaders, ScreenOpenings } from './routes'
+import { sendArticleReadEarly } from './contents/info/opening'
+
+/** The `opening` of the routes that have one (see routes.ts). */
+export const openings = {
+  'pages/contents/info': sendArticleReadEarly,
+} satisfies ScreenOpenings
 
 export const screens = {
   'pages/common/webview': () => import('./common/webview.vue'),

@@ -3,7 +3,7 @@
 // of the stored lists, the indicator's code) waits for them, so it neither takes the
 // network nor the main thread from them; at most FIRST_ROWS_WAIT_MS, for a start
 // where the tab is not shown first (a screen opened by address over it).
-import { whenIdle } from '@/runtime/idle'
+import { afterNextPaint, whenIdle } from '@/runtime/idle'
 
 export const FIRST_ROWS_WAIT_MS = 3000
 
@@ -19,11 +19,20 @@ export function firstRowsShown(): void {
 
 /** Runs `work` once, when the browser is idle after the home tab's first rows, or FIRST_ROWS_WAIT_MS from now at the latest. */
 export function afterFirstRows(work: () => void): void {
+  onceShown(() => whenIdle(work))
+}
+
+/** Runs `work` once, after the frame that paints the home tab's first rows (or FIRST_ROWS_WAIT_MS from now at the latest). */
+export function afterFirstRowsPainted(work: () => void): void {
+  onceShown(() => afterNextPaint(work))
+}
+
+function onceShown(next: () => void): void {
   let started = false
   const run = (): void => {
     if (started) return
     started = true
-    whenIdle(work)
+    next()
   }
   if (shown) return run()
   waiting.push(run)
