@@ -4,28 +4,46 @@ import { gzipSync } from 'node:zlib'
 import { appUrl, pageOf, usePhone } from './browser'
 
 const phone = usePhone()
-const BUDGET_KIB = 78
+const BUDGET_KIB = 61
+const ROWS = `${pageOf('pages/home/index')} .home-host__tab[data-tab="home"] .article-item`
+
+// In the page, from its first frame: the time the home tab's first rows are first
+// drawn (the frame after the one that gave them a box), as npm run bench:start
+// takes it. What the app asks after that (the other tabs, the carousel, ...) is not
+// "before the first rows", however fast it comes here.
+const PROBE = `(() => {
+  window.__rowsShownAt = new Promise((resolve) => {
+    const look = () => {
+      const el = document.querySelector(${JSON.stringify(ROWS)})
+      const box = el && el.getBoundingClientRect()
+      if (box && box.width > 0 && box.height > 0) requestAnimationFrame(() => resolve(performance.now()))
+      else requestAnimationFrame(look)
+    }
+    look()
+  })
+})()`
 
 test(`a cold start loads at most ${BUDGET_KIB} KiB of gzipped JavaScript before the home tab's first rows, and no renderer`, async () => {
   const { page } = phone
   const scripts = new Map<string, number>()
-  const later: string[] = []
-  let rowsShown = false
   page.on('response', async (res) => {
     if (!res.url().endsWith('.js')) return
-    const path = new URL(res.url()).pathname
-    // Once the rows are up: the other tabs, fetched when the browser is idle.
-    if (rowsShown) return void later.push(path)
     const body = await res.body().catch(() => null)
-    if (body) scripts.set(path, gzipSync(body).length)
+    if (body) scripts.set(new URL(res.url()).pathname, gzipSync(body).length)
   })
+  await page.addInitScript({ content: PROBE })
   await page.goto(appUrl)
-  await page.locator(`${pageOf('pages/home/index')} .home-host__tab[data-tab="home"] .article-item`).first().waitFor()
-  rowsShown = true
+  const shownAt = await page.evaluate(() => (window as unknown as { __rowsShownAt: Promise<number> }).__rowsShownAt)
   await page.waitForLoadState('networkidle')
 
-  const total = [...scripts.values()].reduce((a, b) => a + b, 0)
-  const listing = [...scripts].map(([path, size]) => `${path} ${(size / 1024).toFixed(1)} KiB`).join(', ')
+  const askedAt = new Map(
+    await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime] as [string, number])),
+  )
+  const before = [...scripts].filter(([path]) => (askedAt.get(path) ?? Infinity) <= shownAt)
+  const later = [...scripts.keys()].filter((path) => !before.some(([p]) => p === path))
+  const total = before.reduce((a, [, size]) => a + size, 0)
+  const listing = before.map(([path, size]) => `${path} ${(size / 1024).toFixed(1)} KiB`).join(', ')
+  assert.ok(before.length > 0, `no script counted before the first rows; later ${later.join(', ')}`)
   assert.ok(total <= BUDGET_KIB * 1024, `${(total / 1024).toFixed(1)} KiB: ${listing}`)
-  assert.ok(![...scripts.keys(), ...later].some((path) => /RichTextView|katex|highlight/i.test(path)), `${listing}; later ${later.join(', ')}`)
+  assert.ok(![...scripts.keys()].some((path) => /RichTextView|katex|highlight/i.test(path)), `${listing}; later ${later.join(', ')}`)
 })

@@ -1,13 +1,14 @@
 import { defineAsyncComponent, type App } from 'vue'
 import waves from './waves.vue'
+// The home tab and the article row come with the tab host anyway.
+import home from './tabs/home.vue'
+import articleItem from './articleItem.vue'
 
 // The tab host and the screens that draw cards import them themselves; the global
 // names load them on first use, so the entry does not carry four tabs and four cards.
 const find = defineAsyncComponent(() => import('./tabs/find.vue'))
-const home = defineAsyncComponent(() => import('./tabs/home.vue'))
 const square = defineAsyncComponent(() => import('./tabs/square.vue'))
 const user = defineAsyncComponent(() => import('./tabs/user.vue'))
-const articleItem = defineAsyncComponent(() => import('./articleItem.vue'))
 const commentItem = defineAsyncComponent(() => import('./commentItem.vue'))
 const spaceItem = defineAsyncComponent(() => import('./spaceItem.vue'))
 const shopItem = defineAsyncComponent(() => import('./shopItem.vue'))

@@ -24,8 +24,6 @@ export interface ReleaseInfo {
 export interface UpdateCheckOptions {
   /** Also open the download address in the system browser (the about screen's form). */
   act?: boolean
-  /** The device's platform, when the caller has read it already (the tab host, before its first layout). */
-  os?: string
 }
 
 /** Reads `AppInfo` (nothing stored or unreadable: no release known) and compares version codes. */
@@ -34,7 +32,7 @@ export function checkForUpdate(opts: UpdateCheckOptions = {}): ReleaseInfo {
   const info: ReleaseInfo = { installedName: app.versionName(), versionUrl: '', versionTitle: '', versionIntro: '', newer: false }
   const appInfo = readRecord<AppInfo & Record<string, unknown>>(keys.AppInfo)
   if (appInfo) {
-    const os = opts.os ?? platform().device.info().platform
+    const os = platform().device.info().platform
     if (os === 'ios') info.versionUrl = textOf(appInfo.iosUrl)
     else if (os === 'android') info.versionUrl = textOf(appInfo.androidUrl)
     info.versionTitle = textOf(appInfo.version)
