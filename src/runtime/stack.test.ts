@@ -5,6 +5,7 @@ import {
   navigateTo,
   onHide,
   onLoad,
+  onPageScroll,
   onReady,
   onShow,
   onUnload,
@@ -42,7 +43,7 @@ function loggingTable(log: string[], names = ['home', 'a', 'b', 'c']): RouteTabl
 
 function shownRoutes(): string[] {
   return [...document.querySelectorAll<HTMLElement>('.rt-page')].map(
-    (el) => `${el.dataset.route}${el.style.display === 'none' ? ' (hidden)' : ''}`,
+    (el) => `${el.dataset.route}${el.classList.contains('rt-page--covered') ? ' (hidden)' : ''}`,
   )
 }
 
@@ -148,18 +149,22 @@ describe('the stack', () => {
     expect(shownRoutes()).toEqual(['pages/test/home'])
   })
 
-  it('puts a page back at the scroll position it was left at', async () => {
+  it('puts a page back at the scroll position it was left at, and reports no scroll of it while covered', async () => {
+    const scrolls: number[] = []
     runtime = await mountRuntime({
-      'pages/test/home': pageRoute(namedPage('home')),
+      'pages/test/home': pageRoute(namedPage('home', () => onPageScroll((top) => scrolls.push(top)))),
       'pages/test/a': pageRoute(namedPage('a')),
     })
     const home = runtime.topView()!
     home.scrollTop = 300
+    home.dispatchEvent(new Event('scroll'))
     await navigateTo('pages/test/a')
-    home.scrollTop = 0 // what a hidden box may report
+    home.scrollTop = 0 // what a covered box may report
+    home.dispatchEvent(new Event('scroll'))
     await navigateBack()
     await runtimeIdle()
     expect(home.scrollTop).toBe(300)
+    expect(scrolls).toEqual([300])
   })
 
   it.each([

@@ -9,6 +9,11 @@ vi.mock('vant/es/dialog/style', () => ({}))
 const ui = createVantUi()
 
 /** Texts of the toasts on screen: closed ones stay in the DOM, hidden or fading out. */
+/** Overlays shown, which hold taps off the screen under them. */
+function shownOverlays(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('.van-toast__overlay, .van-overlay')].filter((el) => el.style.display !== 'none' && !/-leave-/.test(el.className))
+}
+
 function visibleToasts(): string[] {
   return [...document.querySelectorAll<HTMLElement>('.van-toast')]
     .filter((el) => el.style.display !== 'none' && !/-leave-/.test(el.className))
@@ -47,11 +52,13 @@ describe('ui', () => {
     ui.showLoading('加载中')
     await settle()
     expect(visibleToasts()).toEqual(['加载中'])
+    // The indicator blocks: taps land on its clear overlay.
+    expect(shownOverlays()).toHaveLength(1)
     ui.toast({ title: '操作成功', icon: 'none' })
     await settle()
     expect(visibleToasts()).toEqual(['操作成功'])
     // No overlay keeps blocking taps once the toast is up.
-    expect([...document.querySelectorAll<HTMLElement>('.van-toast__overlay, .van-overlay')].filter((el) => el.style.display !== 'none' && !/-leave-/.test(el.className))).toEqual([])
+    expect(shownOverlays()).toEqual([])
     ui.hideLoading()
     await settle()
     expect(visibleToasts()).toEqual(['操作成功'])
