@@ -4,9 +4,10 @@
 // on that reply, before the page's own code has arrived. (The small engine loader
 // is asked for with the read, so it is there by the reply.)
 import type { PageQuery } from '@/runtime/types'
-import { isRecord, numberOf, textOf } from '@/services/fields'
+import { isRecord, numberOf } from '@/services/fields'
 import { Net } from '@/services/net'
 import { signedInToken } from '@/services/session'
+import { readArticle } from './record'
 import { contentsInfo } from './requests'
 
 export function sendArticleReadEarly(query: PageQuery): void {
@@ -14,9 +15,9 @@ export function sendArticleReadEarly(query: PageQuery): void {
   void Promise.all([Net.sendEarly(contentsInfo(numberOf(query.cid), signedInToken('userinfo'))), engines])
     .then(([reply, { preloadEngines, richModeOf }]) => {
       if (!reply || !isRecord(reply.data)) return
-      // Read as the page reads them (record.ts).
-      const mode = richModeOf(numberOf(reply.data.markdown, -1))
-      if (mode) preloadEngines(textOf(reply.data.text), mode)
+      const article = readArticle(reply.data)
+      const mode = richModeOf(article.markdown)
+      if (mode) preloadEngines(article.text, mode)
     })
     .catch(() => {
       // Only a head start: the page loads what its body needs itself.
