@@ -1,32 +1,149 @@
+import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
 import type { Plugin } from 'vite'
 
 // The screens' loaders (src/pages/screens.ts) are a chunk apart from the entry, asked
 // after the home tab's first rows. A start on another screen (the address names one)
 // needs them at once: a line in index.html asks the chunk beside the entry, so that
-// screen pays no extra round trip for them. Build only; the dev server serves modules.
+// screen pays no extra round trip for them. The same line asks a small script
+// (assets/screen-preloads-*.js) that knows each screen's chunks and stylesheets and
+// asks those of the addressed screen: they download while the entry does, instead of
+// after it has run and asked for the screen. The tab host's start carries only the
+// line; the list of every screen's files would cost each start a few kilobytes.
+// Build only; the dev server serves modules.
 
-/** The inline script: preloads `href` when the address names a route other than `firstRoute`. */
-export function preloadScript(href: string, firstRoute: string): string {
+/** Each screen's files, as indexes into `files`: modules first, then stylesheets. */
+export interface ScreenFiles {
+  files: string[]
+  routes: Record<string, number[]>
+}
+
+/** The inline script: when the address names a route other than `firstRoute`, preloads the screens chunk and runs the screen-files script. */
+export function preloadScript(href: string, firstRoute: string, filesScript?: string): string {
   const route = JSON.stringify(firstRoute)
+  const more = filesScript
+    ? `var s=document.createElement('script');s.src=${JSON.stringify(filesScript)};document.head.appendChild(s);`
+    : ''
   return (
     `<script>(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];` +
     `if(r&&r!==${route}){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';` +
-    `l.href=${JSON.stringify(href)};document.head.appendChild(l)}})()</script>`
+    `l.href=${JSON.stringify(href)};document.head.appendChild(l);${more}}})()</script>`
   )
+}
+
+/**
+ * The screen-files script: asks the addressed screen's modules (modulepreload) and
+ * stylesheets. The app's module loader later finds both links and asks neither again;
+ * a stylesheet added by a script does not hold the first paint.
+ */
+export function screenFilesScript(map: ScreenFiles, base: string): string {
+  return (
+    `(function(F,R){var r=location.hash.replace(/^#\\/?/,'').split('?')[0],d=R[r];if(!d)return;` +
+    `for(var i=0;i<d.length;i++){var f=F[d[i]],l=document.createElement('link'),c=/\\.css$/.test(f);` +
+    `l.rel=c?'stylesheet':'modulepreload';l.fetchPriority='low';l.crossOrigin='';l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)}})` +
+    `(${JSON.stringify(map.files)},${JSON.stringify(map.routes)})\n`
+  )
+}
+
+/** The routes of the loaders file: `'route': () => import('./file')`, with each file's absolute path. */
+export function routeModules(source: string, dir: string): Array<[string, string]> {
+  const found: Array<[string, string]> = []
+  for (const m of source.matchAll(/'([^']+)'\s*:\s*\(\)\s*=>\s*import\(\s*'([^']+)'\s*\)/g)) {
+    found.push([m[1]!, path.resolve(dir, m[2]!)])
+  }
+  return found
+}
+
+interface ChunkLike {
+  type: 'chunk'
+  fileName: string
+  facadeModuleId: string | null
+  isEntry: boolean
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+type BundleLike = Record<string, { type: string }>
+
+function chunksOf(bundle: BundleLike): Map<string, ChunkLike> {
+  const chunks = new Map<string, ChunkLike>()
+  for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set((item as ChunkLike).fileName, item as ChunkLike)
+  return chunks
+}
+
+/** A chunk and what it imports statically, depth first, as the module loader asks them. */
+function closure(start: string, chunks: Map<string, ChunkLike>, into: Set<string> = new Set()): Set<string> {
+  if (into.has(start)) return into
+  into.add(start)
+  for (const dep of chunks.get(start)?.imports ?? []) closure(dep, chunks, into)
+  return into
+}
+
+/**
+ * Each route's files that the page's entry (`entryModule`, whose static imports its
+ * HTML preloads) and the screens chunk itself do not already bring.
+ */
+export function screenFiles(bundle: BundleLike, loaders: Array<[string, string]>, entryModule: string, screensModule: string): ScreenFiles {
+  const chunks = chunksOf(bundle)
+  const loaded = new Set<string>()
+  for (const c of chunks.values()) {
+    if (c.isEntry && c.facadeModuleId === entryModule) closure(c.fileName, chunks, loaded)
+  }
+  const screens = [...chunks.values()].find((c) => c.facadeModuleId === screensModule)
+  if (screens) loaded.add(screens.fileName)
+  const files: string[] = []
+  const index = new Map<string, number>()
+  const indexOf = (file: string): number => {
+    let at = index.get(file)
+    if (at === undefined) index.set(file, (at = files.push(file) - 1))
+    return at
+  }
+  const routes: Record<string, number[]> = {}
+  for (const [route, module] of loaders) {
+    const chunk = [...chunks.values()].find((c) => c.facadeModuleId === module)
+    if (!chunk) continue
+    const needed = closure(chunk.fileName, chunks)
+    if (screens) closure(screens.fileName, chunks, needed)
+    const own = [...needed].filter((f) => !loaded.has(f))
+    const css = own.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])])
+    const wanted = [...own, ...new Set(css)]
+    if (wanted.length) routes[route] = wanted.map(indexOf)
+  }
+  return { files, routes }
+}
+
+function filesAsset(bundle: BundleLike, entryModule: string, loadersFile: string, assetsDir: string): { fileName: string; source: string } {
+  const loaders = routeModules(readFileSync(loadersFile, 'utf8'), path.dirname(loadersFile))
+  const source = screenFilesScript(screenFiles(bundle, loaders, entryModule, loadersFile), './')
+  const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8)
+  return { fileName: `${assetsDir}/screen-preloads-${hash}.js`, source }
 }
 
 export default function screensPreload(opts: { module: string; firstRoute: string; html?: string }): Plugin {
   const html = opts.html ?? 'index.html'
+  let assetsDir = 'assets'
+  let entryModule = ''
   return {
     name: 'kestrova-screens-preload',
     apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      assetsDir = config.build.assetsDir
+      entryModule = path.resolve(config.root, html)
+    },
+    generateBundle(_options, bundle) {
+      const asset = filesAsset(bundle, entryModule, opts.module, assetsDir)
+      this.emitFile({ type: 'asset', fileName: asset.fileName, source: asset.source })
+    },
     transformIndexHtml: {
       order: 'post',
       handler(source, ctx) {
         if (!ctx.bundle || ctx.path.replace(/^\//, '') !== html) return source
         const chunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === opts.module)
         if (!chunk) throw new Error(`screens-preload: no chunk for ${opts.module}`)
-        return source.replace('</title>', `</title>\n    ${preloadScript(`./${chunk.fileName}`, opts.firstRoute)}`)
+        const asset = filesAsset(ctx.bundle, entryModule, opts.module, assetsDir)
+        return source.replace('</title>', `</title>\n    ${preloadScript(`./${chunk.fileName}`, opts.firstRoute, `./${asset.fileName}`)}`)
       },
     },
   }

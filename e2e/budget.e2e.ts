@@ -47,3 +47,30 @@ test(`a cold start loads at most ${BUDGET_KIB} KiB of gzipped JavaScript before 
   assert.ok(total <= BUDGET_KIB * 1024, `${(total / 1024).toFixed(1)} KiB: ${listing}`)
   assert.ok(![...scripts.keys()].some((path) => /RichTextView|katex|highlight/i.test(path)), `${listing}; later ${later.join(', ')}`)
 })
+
+test("an article opened by its address asks its screen's files beside the entry, each once, and shows its body", async () => {
+  const page = await phone.context.newPage()
+  try {
+    const asked: string[] = []
+    page.on('request', (req) => {
+      const path = new URL(req.url()).pathname
+      if (/\.(js|css)$/.test(path) || path.includes('contentsInfo')) asked.push(path)
+    })
+    await page.goto(`${appUrl}#/pages/contents/info?cid=5`)
+    await page.locator(`${pageOf('pages/contents/info')} .rich-text .katex`).first().waitFor()
+    await page.waitForLoadState('networkidle')
+
+    const twice = asked.filter((path, i) => asked.indexOf(path) !== i)
+    assert.deepEqual(twice, [], `asked more than once: ${twice.join(', ')}`)
+    // The page's own chunk and the renderer leave before the article is read, which
+    // the entry sends as soon as it runs: they did not wait for it.
+    const at = (re: RegExp) => asked.findIndex((path) => re.test(path))
+    const read = at(/contentsInfo/)
+    assert.ok(read > 0, asked.join(', '))
+    assert.ok(at(/\/info-[\w-]+\.js$/) >= 0 && at(/\/info-[\w-]+\.js$/) < read, asked.join(', '))
+    assert.ok(at(/\/RichTextView-[\w-]+\.js$/) >= 0 && at(/\/RichTextView-[\w-]+\.js$/) < read, asked.join(', '))
+    assert.equal(await page.locator(`${pageOf('pages/contents/info')} .rich-text--pending`).count(), 0)
+  } finally {
+    await page.close()
+  }
+})

@@ -45,7 +45,7 @@ function highlightBlocks(root: ParentNode, highlight: NonNullable<Engines['highl
   blocks.forEach((code, i) => code.replaceChildren(nodes[i]))
 }
 
-function typesetFormulas(root: ParentNode, math: NonNullable<Engines['math']>): void {
+function formulasBelow(root: ParentNode): { spans: Element[]; formulas: Array<[string, boolean]> } {
   const spans: Element[] = []
   const formulas: Array<[string, boolean]> = []
   for (const span of Array.from(root.querySelectorAll(`span.${FORMULA_CLASS}`))) {
@@ -56,8 +56,22 @@ function typesetFormulas(root: ParentNode, math: NonNullable<Engines['math']>): 
     spans.push(span)
     formulas.push([text.slice(marker.length, -marker.length), display])
   }
+  return { spans, formulas }
+}
+
+function typesetFormulas(root: ParentNode, math: NonNullable<Engines['math']>): void {
+  const { spans, formulas } = formulasBelow(root)
   math.prepareMathNodes(formulas)
   spans.forEach((span, i) => span.replaceWith(math.renderMathNodes(...formulas[i])))
+}
+
+/**
+ * Typesets the formulas below `root` without touching it: a later `finishDeferred`
+ * only copies them in. A body laid out but not yet shown is typeset this way while
+ * it waits for its pictures.
+ */
+export function prepareFormulas(root: ParentNode, math: NonNullable<Engines['math']>): void {
+  math.prepareMathNodes(formulasBelow(root).formulas)
 }
 
 /** Colours the code and typesets the formulas of sanitised nodes, with the engines there are. */

@@ -189,7 +189,7 @@ describe('a markdown body before its engines', () => {
     expect(draft.nodes.textContent).toContain('$r^2$')
     expect(draft.nodes.querySelector('pre.hl-pre code')!.textContent).toBe('const a = 1\n')
 
-    await draft.typeset
+    await draft.typeset(draft.nodes)
     expect(draft.nodes.querySelector('.katex')).not.toBeNull()
     expect(draft.nodes.textContent).not.toContain('$r^2$')
     const box = document.createElement('div')

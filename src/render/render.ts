@@ -5,7 +5,7 @@
 // coloured and its formulas typeset (deferred.ts), which then go through the
 // sanitiser on their own; its nodes exist before those engines have loaded.
 import { sanitizeHtml, sanitizeToFragment } from '@/text/sanitize'
-import { finishDeferred } from './deferred'
+import { finishDeferred, prepareFormulas } from './deferred'
 import { NO_ENGINES, loadEachEngine, loadEngines, readyEngines, type Engines, type RichMode } from './engines'
 import { prepareTree, treeNeedsEngines } from './htmlPass'
 import { DEFERRED, renderMarkdown } from './markdown'
@@ -71,8 +71,13 @@ export function renderRichFragmentNow(body: string, mode: RichMode): DocumentFra
 export interface RichDraft {
   /** The sanitised nodes, code and formulas still plain. */
   nodes: DocumentFragment
-  /** Settles once the formulas among the nodes are typeset (or their typesetter failed to load). */
-  typeset: Promise<void>
+  /**
+   * Typesets the formulas below `root` (the nodes, or where they went) once the
+   * typesetter has loaded; settles without them when it failed to load.
+   */
+  typeset(root: ParentNode): Promise<void>
+  /** Typesets them aside, leaving `root` as it is, so that `typeset` later only puts them in. */
+  prepare(root: ParentNode): Promise<void>
   /**
    * Colours the code blocks below `root` (where the nodes went) once the highlighter
    * has loaded. Colours move nothing, so a body is placed before them.
@@ -91,7 +96,10 @@ export function renderRichDraft(body: string, mode: RichMode): RichDraft | null 
   const engines = loadEachEngine(body, mode)
   return {
     nodes,
-    typeset: engines.math.then((math) => finishDeferred(nodes, { highlight: null, math })),
+    typeset: (root) => engines.math.then((math) => finishDeferred(root, { highlight: null, math })),
+    prepare: (root) => engines.math.then((math) => {
+      if (math) prepareFormulas(root, math)
+    }),
     colour: (root) => engines.highlight.then((highlight) => finishDeferred(root, { highlight, math: null })),
   }
 }
