@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
-import type { RouteDef, RouteTable } from '@/runtime/types'
+import type { PageQuery, RouteDef, RouteTable } from '@/runtime/types'
 import homeIndex from './home/index.vue'
+import { sendArticleRecordRead } from './contents/info/recordRead'
 
 export type { RouteDef, RouteTable } from '@/runtime/types'
 
@@ -25,7 +26,7 @@ const ROUTES = {
   'pages/common/webview': {},
 
   // reading
-  'pages/contents/info': { pullDown: true, opening: opening('pages/contents/info') },
+  'pages/contents/info': { pullDown: true, opening: opening('pages/contents/info', sendArticleRecordRead) },
   'pages/contents/contentlist': {},
   'pages/contents/comments': {},
   'pages/contents/commentsadd': {},
@@ -149,14 +150,18 @@ export const FIRST_ROUTE = 'pages/home/index'
 /**
  * A route's `opening` (its first read, sent while its code loads) lives with its
  * loader in screens.ts, so the entry does not carry it: it runs once the screens'
- * loaders are in, before the route's own chunk is asked (the same wait, first).
+ * loaders are in, before the route's own chunk is asked (the same wait, first). A
+ * `read` small enough for the entry leaves at once instead; the opening takes its
+ * reply (an early read asked twice is one exchange).
  */
-function opening(route: keyof ScreenOpenings): RouteDef['opening'] {
-  return (query) =>
+function opening(route: keyof ScreenOpenings, read?: (query: PageQuery) => unknown): RouteDef['opening'] {
+  return (query) => {
+    read?.(query)
     void screenLoaders().then(
       () => screenOpenings?.[route](query),
       () => {},
     )
+  }
 }
 
 /** The routes of the screens in screens.ts: every route but the first. */

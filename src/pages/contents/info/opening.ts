@@ -4,15 +4,13 @@
 // on that reply, before the page's own code has arrived. (The small engine loader
 // is asked for with the read, so it is there by the reply.)
 import type { PageQuery } from '@/runtime/types'
-import { isRecord, numberOf } from '@/services/fields'
-import { Net } from '@/services/net'
-import { signedInToken } from '@/services/session'
+import { isRecord } from '@/services/fields'
 import { readArticle } from './record'
-import { contentsInfo } from './requests'
+import { sendArticleRecordRead } from './recordRead'
 
 export function sendArticleReadEarly(query: PageQuery): void {
   const engines = import('@/render/engines')
-  void Promise.all([Net.sendEarly(contentsInfo(numberOf(query.cid), signedInToken('userinfo'))), engines])
+  void Promise.all([sendArticleRecordRead(query), engines])
     .then(([reply, { preloadEngines, richModeOf }]) => {
       if (!reply || !isRecord(reply.data)) return
       const article = readArticle(reply.data)
