@@ -1,5 +1,5 @@
 import katex from 'katex'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { sanitizeHtml } from '@/text/sanitize'
 import { TYPESET_MARK_ATTRIBUTE, typesetMark } from '@/text/typesetMark'
 import { emojiEntries } from '@/static/emoji'
@@ -7,7 +7,7 @@ import { executableParts, parseMarkup } from './__fixtures__/executable'
 import { editorHtml, markHtml, type ExpandOptions } from './prepare'
 import { NO_ENGINES, needsOf } from './engines'
 import { renderMarkdown } from './markdown'
-import { renderRichDraft, renderRichFragment, renderRichText } from './render'
+import { DRAFT_AHEAD_KEPT_MS, draftAhead, renderRichDraft, renderRichFragment, renderRichText } from './render'
 
 const reader: ExpandOptions = { commented: true, vipOpen: true }
 const [laugh] = emojiEntries(['paopao'])
@@ -202,5 +202,49 @@ describe('a markdown body before its engines', () => {
   it('is not drafted when its own HTML needs the engines before sanitising, nor an HTML body', () => {
     expect(renderRichDraft('<pre>raw code</pre>', 'markdown')).toBeNull()
     expect(renderRichDraft('<p>x</p>', 'html')).toBeNull()
+  })
+})
+
+describe('a body drafted ahead of its view', () => {
+  const body = () => markHtml(`面积 $r^2$ ${Math.random()}\n\n![图](https://pic.example/a.png)`, reader)
+  /** Drafts `text` ahead; returns the nodes it made (adopted into this document, so their pictures load), if any. */
+  function ahead(text: string): Node | undefined {
+    const adopt = vi.spyOn(document, 'adoptNode')
+    draftAhead(text, 'markdown')
+    const nodes = adopt.mock.calls[0]?.[0]
+    adopt.mockRestore()
+    return nodes
+  }
+
+  it('is taken once by the view drawing that very body', () => {
+    const text = body()
+    const nodes = ahead(text)
+    expect(nodes).toBeDefined()
+    const first = renderRichDraft(text, 'markdown')!
+    expect(first.nodes).toBe(nodes)
+    expect(first.nodes.querySelector('img')?.getAttribute('src')).toBe('https://pic.example/a.png')
+    // A second view of it drafts its own nodes.
+    const second = renderRichDraft(text, 'markdown')!
+    expect(second.nodes).not.toBe(nodes)
+    expect(second.nodes.textContent).toBe(first.nodes.textContent)
+  })
+
+  it('is not made for a body a view drafted already, nor kept for another body or beyond its time', () => {
+    const [drawn, other, late] = [body(), body(), body()]
+    renderRichDraft(drawn, 'markdown')
+    expect(ahead(drawn)).toBeUndefined()
+
+    const waiting = ahead(other)
+    expect(renderRichDraft(body(), 'markdown')!.nodes).not.toBe(waiting)
+    expect(renderRichDraft(other, 'markdown')!.nodes).toBe(waiting)
+
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      const dropped = ahead(late)
+      vi.advanceTimersByTime(DRAFT_AHEAD_KEPT_MS)
+      expect(renderRichDraft(late, 'markdown')!.nodes).not.toBe(dropped)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -29,6 +29,43 @@ function markdownDraft(body: string, mode: RichMode): DocumentFragment | null {
   return sanitizeToFragment(prepareTree(rendered, NO_ENGINES))
 }
 
+/** How long a body drafted ahead waits for its view. */
+export const DRAFT_AHEAD_KEPT_MS = 10000
+
+// A body drafted before its view asked for it (see `draftAhead`), taken once by the
+// view's render of the same body; and the body a view last drafted itself, which a
+// late `draftAhead` has no reason to draft again.
+let ahead: { body: string; mode: RichMode; nodes: DocumentFragment } | null = null
+let lastDrafted: string | null = null
+
+function takeDraft(body: string, mode: RichMode): DocumentFragment | null {
+  if (ahead && ahead.body === body && ahead.mode === mode) {
+    const nodes = ahead.nodes
+    ahead = null
+    return nodes
+  }
+  lastDrafted = body
+  return markdownDraft(body, mode)
+}
+
+/**
+ * Drafts a markdown body while its page's code still loads (the page's read came
+ * first): the page's view then finds its nodes ready, and their pictures are already
+ * on their way. Only a page that will draw this very body gains; an unused draft is
+ * dropped after a few seconds.
+ */
+export function draftAhead(body: string, mode: RichMode): void {
+  if (!usable(body) || body === lastDrafted) return
+  const nodes = markdownDraft(body, mode)
+  if (!nodes) return
+  document.adoptNode(nodes)
+  const drafted = { body, mode, nodes }
+  ahead = drafted
+  setTimeout(() => {
+    if (ahead === drafted) ahead = null
+  }, DRAFT_AHEAD_KEPT_MS)
+}
+
 function markupOf(nodes: DocumentFragment): string {
   const box = document.createElement('div')
   box.append(nodes)
@@ -62,7 +99,7 @@ export function renderRichFragmentNow(body: string, mode: RichMode): DocumentFra
   if (!usable(body)) return document.createDocumentFragment()
   const engines = readyEngines(body, mode)
   if (!engines) return null
-  const draft = markdownDraft(body, mode)
+  const draft = takeDraft(body, mode)
   if (!draft) return sanitizeToFragment(beforeSanitising(body, mode, engines))
   finishDeferred(draft, engines)
   return draft
@@ -91,7 +128,7 @@ export interface RichDraft {
  */
 export function renderRichDraft(body: string, mode: RichMode): RichDraft | null {
   if (!usable(body)) return null
-  const nodes = markdownDraft(body, mode)
+  const nodes = takeDraft(body, mode)
   if (!nodes) return null
   const engines = loadEachEngine(body, mode)
   return {

@@ -19,9 +19,10 @@ import { numberOf, rowsOf } from '@/services/fields'
 import { keys } from '@/services/keys'
 import { signedInToken } from '@/services/session'
 import type { AdsRecord, MetaRecord } from '@/services/types'
-import { editorHtml, hasCurrentMembership, markHtml, type ExpandOptions } from '@/render/prepare'
+import type { ExpandOptions } from '@/render/prepare'
 import { preloadEngines } from '@/render/engines'
 import { richModeOf } from '@/render/lazy'
+import { preparedBody, readerAccess } from './bodyHtml'
 import { footerSpaceFor } from './device'
 import { hasTitle, readArticle } from './record'
 import * as requests from './requests'
@@ -106,11 +107,9 @@ export function useArticlePage(): ArticlePage {
     for (const ext of extensions) (ext[step] as ((...a: typeof args) => void) | undefined)?.(...args)
   }
 
-  function access(): ExpandOptions {
-    return { commented: state.isCommnet === 1, vipOpen: hasCurrentMembership(readUser(), clock().now()) }
-  }
-  const prepareMarkdown = (text: string) => markHtml(text, access())
-  const prepareHtml = (text: string) => editorHtml(text, access())
+  const access = (): ExpandOptions => readerAccess(state.isCommnet === 1)
+  const prepareMarkdown = (text: string) => preparedBody({ markdown: 1, text }, access())
+  const prepareHtml = (text: string) => preparedBody({ markdown: 0, text }, access())
 
   const stopRefresh = () => page.stopPullDownRefresh()
 
@@ -167,9 +166,7 @@ export function useArticlePage(): ArticlePage {
     state.authorId = a.authorId
   }
 
-  function prepareBody(body: { markdown: number; text: string }): string {
-    return body.markdown === 1 ? prepareMarkdown(body.text) : prepareHtml(body.text)
-  }
+  const prepareBody = (body: { markdown: number; text: string }): string => preparedBody(body, access())
 
   function allCache(): void {
     const cached = readRecord(keys.postInfo(state.cid))
