@@ -114,10 +114,14 @@ export function screenFiles(bundle: BundleLike, loaders: Array<[string, string]>
 }
 
 function filesAsset(bundle: BundleLike, entryModule: string, loadersFile: string, assetsDir: string): { fileName: string; source: string } {
-  const loaders = routeModules(readFileSync(loadersFile, 'utf8'), path.dirname(loadersFile))
-  const source = screenFilesScript(screenFiles(bundle, loaders, entryModule, loadersFile), './')
-  const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8)
-  return { fileName: `${assetsDir}/screen-preloads-${hash}.js`, source }
+  const source = readFileSync(loadersFile, 'utf8')
+  const loaders = routeModules(source, path.dirname(loadersFile))
+  // A loader written another way would silently lose its preloads.
+  const imports = source.match(/\bimport\(/g)?.length ?? 0
+  if (loaders.length !== imports) throw new Error(`screens-preload: ${imports - loaders.length} loader(s) of ${loadersFile} not read as 'route': () => import('file')`)
+  const script = screenFilesScript(screenFiles(bundle, loaders, entryModule, loadersFile), './')
+  const hash = createHash('sha256').update(script).digest('base64url').slice(0, 8)
+  return { fileName: `${assetsDir}/screen-preloads-${hash}.js`, source: script }
 }
 
 export default function screensPreload(opts: { module: string; firstRoute: string; html?: string }): Plugin {
