@@ -203,6 +203,16 @@ describe('unread count', () => {
     expect(stored('noticeSum')).toBe('12')
   })
 
+  it('asks once at launch, the first show coming with the load, and again on each later show', async () => {
+    await openHost()
+    await advance(200)
+    expect(backend.sent('unreadNum')).toHaveLength(1)
+    await screen.open('pages/contents/info')
+    await navigateBack()
+    await settle()
+    expect(backend.sent('unreadNum')).toHaveLength(2)
+  })
+
   it('asks with empty text when nobody is signed in, and a refusal changes nothing', async () => {
     await openHost({ storage: { noticeSum: '5' } })
     expect(backend.sent('unreadNum')[0].fields).toEqual({ token: '' })

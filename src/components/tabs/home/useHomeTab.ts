@@ -18,7 +18,7 @@ import { tabListHost, useTabEvents } from '../tabEvents'
 import { carouselItems, type CarouselItem } from '../parts/carouselItems'
 import { carouselRequest, pinnedRequest } from '../parts/tabRequests'
 import { homeListState } from './firstReads'
-import { firstRowsShown } from './firstRows'
+import { firstRowsShown, whenFirstRowsPainted } from './firstRows'
 
 export function useHomeTab(curPage: () => number, hooks: { onShown?: () => void } = {}) {
   const noticeSum = ref(readNoticeSum())
@@ -54,10 +54,12 @@ export function useHomeTab(curPage: () => number, hooks: { onShown?: () => void 
     list.reload({ clearFirst: opts.clearFirst ?? false })
   }
 
+  // The carousel's and the category bar's replies are taken after the frame of the
+  // first rows: their boxes hold their places, and that frame has less to lay out.
   function loadCarousel(): void {
     void readRowsOnce(carouselRequest(), {
-      ok: (rows) => void (swiper.list = carouselItems(rows)),
-      settled: () => void (swiper.settled = true),
+      ok: (rows) => whenFirstRowsPainted(() => void (swiper.list = carouselItems(rows))),
+      settled: () => whenFirstRowsPainted(() => void (swiper.settled = true)),
     })
   }
 
@@ -70,7 +72,7 @@ export function useHomeTab(curPage: () => number, hooks: { onShown?: () => void 
 
   function loadCategories(): void {
     void readRowsOnce(categoryBarRequest(), {
-      ok: (rows) => void (metaList.value = [{ ...ALL_ENTRY }, ...(rows as unknown as MetaRecord[])]),
+      ok: (rows) => whenFirstRowsPainted(() => void (metaList.value = [{ ...ALL_ENTRY }, ...(rows as unknown as MetaRecord[])])),
     })
   }
 
