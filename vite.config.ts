@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import postcssUpx from './build/postcss-upx.ts'
 import markdownDeps from './build/markdownDeps.ts'
 import screensPreload from './build/screensPreload.ts'
+import compileHints from './build/compileHints.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -20,7 +21,7 @@ export default defineConfig(({ command, mode }) => {
   }
   return {
     base: './',
-    plugins: [vue(), markdownDeps(), screensPreload({ module: fileURLToPath(new URL('./src/pages/screens.ts', import.meta.url)), firstRoute: 'pages/home/index' })],
+    plugins: [vue(), markdownDeps(), screensPreload({ module: fileURLToPath(new URL('./src/pages/screens.ts', import.meta.url)), firstRoute: 'pages/home/index' }), compileHints()],
     // Every component is written with <script setup> or setup(), Vant's too: the
     // built app leaves out Vue's Options API (data, methods, mixins...). Tests keep it.
     define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},

@@ -26,10 +26,13 @@ const PROBE = `(() => {
 test(`a cold start loads at most ${BUDGET_KIB} KiB of gzipped JavaScript before the home tab's first rows, and no renderer`, async () => {
   const { page } = phone
   const scripts = new Map<string, number>()
+  const unhinted: string[] = []
   page.on('response', async (res) => {
     if (!res.url().endsWith('.js')) return
     const body = await res.body().catch(() => null)
-    if (body) scripts.set(new URL(res.url()).pathname, gzipSync(body).length)
+    if (!body) return
+    scripts.set(new URL(res.url()).pathname, gzipSync(body).length)
+    if (!body.toString('utf8', 0, 40).startsWith('//# allFunctionsCalledOnLoad\n')) unhinted.push(new URL(res.url()).pathname)
   })
   await page.addInitScript({ content: PROBE })
   await page.goto(appUrl)
@@ -46,6 +49,8 @@ test(`a cold start loads at most ${BUDGET_KIB} KiB of gzipped JavaScript before 
   assert.ok(before.length > 0, `no script counted before the first rows; later ${later.join(', ')}`)
   assert.ok(total <= BUDGET_KIB * 1024, `${(total / 1024).toFixed(1)} KiB: ${listing}`)
   assert.ok(![...scripts.keys()].some((path) => /RichTextView|katex|highlight/i.test(path)), `${listing}; later ${later.join(', ')}`)
+  // The start's scripts are compiled off the main thread (build/compileHints.ts).
+  assert.deepEqual(unhinted, [])
 })
 
 test("an article opened by its address asks its screen's files beside the entry, each once, and shows its body", async () => {
