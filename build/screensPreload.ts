@@ -128,6 +128,9 @@ export default function screensPreload(opts: { module: string; firstRoute: strin
   const html = opts.html ?? 'index.html'
   let assetsDir = 'assets'
   let entryModule = ''
+  // Both hooks need it, in whichever order they run; one build makes it once.
+  let asset: { fileName: string; source: string } | null = null
+  const assetOf = (bundle: BundleLike) => (asset ??= filesAsset(bundle, entryModule, opts.module, assetsDir))
   return {
     name: 'kestrova-screens-preload',
     apply: 'build',
@@ -136,9 +139,12 @@ export default function screensPreload(opts: { module: string; firstRoute: strin
       assetsDir = config.build.assetsDir
       entryModule = path.resolve(config.root, html)
     },
+    buildStart() {
+      asset = null
+    },
     generateBundle(_options, bundle) {
-      const asset = filesAsset(bundle, entryModule, opts.module, assetsDir)
-      this.emitFile({ type: 'asset', fileName: asset.fileName, source: asset.source })
+      const { fileName, source } = assetOf(bundle)
+      this.emitFile({ type: 'asset', fileName, source })
     },
     transformIndexHtml: {
       order: 'post',
@@ -146,8 +152,7 @@ export default function screensPreload(opts: { module: string; firstRoute: strin
         if (!ctx.bundle || ctx.path.replace(/^\//, '') !== html) return source
         const chunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === opts.module)
         if (!chunk) throw new Error(`screens-preload: no chunk for ${opts.module}`)
-        const asset = filesAsset(ctx.bundle, entryModule, opts.module, assetsDir)
-        return source.replace('</title>', `</title>\n    ${preloadScript(`./${chunk.fileName}`, opts.firstRoute, `./${asset.fileName}`)}`)
+        return source.replace('</title>', `</title>\n    ${preloadScript(`./${chunk.fileName}`, opts.firstRoute, `./${assetOf(ctx.bundle).fileName}`)}`)
       },
     },
   }

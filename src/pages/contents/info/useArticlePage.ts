@@ -19,7 +19,7 @@ import { numberOf, rowsOf } from '@/services/fields'
 import { keys } from '@/services/keys'
 import { signedInToken } from '@/services/session'
 import type { AdsRecord, MetaRecord } from '@/services/types'
-import type { ExpandOptions } from '@/render/prepare'
+import { editorHtml, markHtml, type ExpandOptions } from '@/render/prepare'
 import { preloadEngines } from '@/render/engines'
 import { richModeOf } from '@/render/lazy'
 import { preparedBody, readerAccess } from './bodyHtml'
@@ -108,8 +108,8 @@ export function useArticlePage(): ArticlePage {
   }
 
   const access = (): ExpandOptions => readerAccess(state.isCommnet === 1)
-  const prepareMarkdown = (text: string) => preparedBody({ markdown: 1, text }, access())
-  const prepareHtml = (text: string) => preparedBody({ markdown: 0, text }, access())
+  const prepareMarkdown = (text: string) => markHtml(text, access())
+  const prepareHtml = (text: string) => editorHtml(text, access())
 
   const stopRefresh = () => page.stopPullDownRefresh()
 
