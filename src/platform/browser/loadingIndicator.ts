@@ -1,81 +1,73 @@
-import { createApp, h, reactive } from 'vue'
-import { Toast } from 'vant/es/toast'
+import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
+import './loadingIndicator.css'
 
 export interface LoadingIndicator {
   show(message: string): void
   hide(): void
-  /** Mounts the indicator now (hidden), so the first tap that shows it pays only for showing it. */
+  /** Builds the indicator now (hidden), so the first tap that shows it pays only for showing it. */
   prepare(): void
 }
 
-const BLOCKING_OVERLAY = { background: 'transparent' }
-const INDICATOR_CLASS = 'loading-indicator'
+const HOST_CLASS = 'loading-indicator'
+const SHOWN_CLASS = 'loading-indicator--shown'
+const SPINNER_LINES = 12
 
 /**
- * The blocking loading indicator as one Vant toast mounted once and reused: Vant's
- * function call mounts a new app for every indicator, which a tap then waits for.
+ * The blocking loading indicator: Vant's loading toast, drawn with Vant's own classes
+ * and styles, but as elements of our own that are built once and only shown and
+ * hidden. Showing Vant's toast component re-rendered it through its popup and fade
+ * transition inside the tap that showed it, and its transition read the layout back;
+ * here a show is one class, the stacking order and, when it changed, the text.
+ *
+ * Hidden, the full-screen host stays laid out but invisible (so it takes no taps and
+ * showing it lays nothing out); shown, it holds taps off the screen under it, as the
+ * indicator has no close by tap. It hides at once, so taps are free again as soon as
+ * it does, and a reply's toast that replaces it is never drawn over it.
  */
 export function createLoadingIndicator(): LoadingIndicator {
-  const state = reactive({ show: false, message: '' })
-  let mounted = false
+  let host: HTMLElement | null = null
+  let text: HTMLElement | null = null
 
-  function mount(): void {
-    if (mounted || typeof document === 'undefined') return
-    mounted = true
-    const host = document.createElement('div')
+  function build(): void {
+    if (host || typeof document === 'undefined') return
+    host = document.createElement('div')
+    host.className = HOST_CLASS
+    const box = document.createElement('div')
+    box.className = 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading'
+    box.setAttribute('role', 'status')
+    box.setAttribute('aria-live', 'polite')
+    const loading = document.createElement('div')
+    loading.className = 'van-loading van-loading--spinner van-toast__loading'
+    const spinner = document.createElement('span')
+    spinner.className = 'van-loading__spinner van-loading__spinner--spinner'
+    for (let n = 1; n <= SPINNER_LINES; n++) {
+      const line = document.createElement('i')
+      line.className = `van-loading__line van-loading__line--${n}`
+      spinner.appendChild(line)
+    }
+    loading.appendChild(spinner)
+    text = document.createElement('div')
+    text.className = 'van-toast__text'
+    box.append(loading, text)
+    host.appendChild(box)
     document.body.appendChild(host)
-    createApp({
-      render: () =>
-        h(Toast, {
-          show: state.show,
-          'onUpdate:show': (show: boolean) => void (state.show = show),
-          type: 'loading',
-          message: state.message,
-          // Taps are held off by a clear overlay rather than Vant's forbidClick: that
-          // puts a class on <body> whose `*` rule restyles the whole document when the
-          // indicator shows and again when it hides, inside the tap that shows it.
-          overlay: true,
-          overlayStyle: BLOCKING_OVERLAY,
-          closeOnClickOverlay: false,
-          // Built when prepared rather than on the first show (Vant builds a popup's
-          // content lazily), so that tap only shows it. The overlay has nothing to
-          // fade: taps are free again as soon as the indicator hides.
-          lazyRender: false,
-          overlayProps: { lazyRender: false, duration: 0 },
-          duration: 0,
-          loadingType: 'spinner',
-          className: INDICATOR_CLASS,
-          teleport: 'body',
-        }),
-    }).mount(host)
-  }
-
-  // The first time a box is drawn costs more than later times (its styles are matched
-  // and its spinner set up afresh): that is paid here, where the browser is idle, by
-  // laying the hidden indicator out once and hiding it again before anything paints.
-  function warm(): void {
-    const box = document.querySelector<HTMLElement>(`.${INDICATOR_CLASS}`)
-    if (!box || box.style.display !== 'none') return
-    box.style.visibility = 'hidden'
-    box.style.display = ''
-    void box.offsetHeight
-    box.style.display = 'none'
-    box.style.visibility = ''
   }
 
   return {
     show(message) {
-      mount()
-      state.message = message
-      state.show = true
+      build()
+      if (!host || !text) return
+      // Plain text: a title is never read as markup.
+      if (text.textContent !== message) text.textContent = message
+      text.hidden = message === ''
+      // Above whatever Vant popup opened last, as Vant's own toast would be.
+      host.style.zIndex = String(useGlobalZIndex())
+      host.classList.add(SHOWN_CLASS)
     },
     hide() {
-      state.show = false
+      host?.classList.remove(SHOWN_CLASS)
     },
-    prepare() {
-      if (mounted) return
-      mount()
-      warm()
-    },
+    prepare: build,
   }
 }
+

@@ -8,15 +8,16 @@ vi.mock('vant/es/dialog/style', () => ({}))
 
 const ui = createVantUi()
 
-/** Texts of the toasts on screen: closed ones stay in the DOM, hidden or fading out. */
-/** Overlays shown, which hold taps off the screen under them. */
+/** What holds taps off the screen under it: Vant's overlays, and the loading indicator while shown. */
 function shownOverlays(): HTMLElement[] {
-  return [...document.querySelectorAll<HTMLElement>('.van-toast__overlay, .van-overlay')].filter((el) => el.style.display !== 'none' && !/-leave-/.test(el.className))
+  const overlays = [...document.querySelectorAll<HTMLElement>('.van-toast__overlay, .van-overlay')].filter((el) => el.style.display !== 'none' && !/-leave-/.test(el.className))
+  return [...overlays, ...document.querySelectorAll<HTMLElement>('.loading-indicator--shown')]
 }
 
+/** Texts of the toasts on screen: closed ones stay in the DOM, hidden or fading out. */
 function visibleToasts(): string[] {
   return [...document.querySelectorAll<HTMLElement>('.van-toast')]
-    .filter((el) => el.style.display !== 'none' && !/-leave-/.test(el.className))
+    .filter((el) => el.style.display !== 'none' && !/-leave-/.test(el.className) && !el.closest('.loading-indicator:not(.loading-indicator--shown)'))
     .map((el) => el.textContent?.trim() ?? '')
 }
 
@@ -65,10 +66,22 @@ describe('ui', () => {
   })
 
   it('shows outside text as text, never as markup', async () => {
+    ui.showLoading('<img src=x onerror=alert(1)>')
+    await settle()
+    expect(visibleToasts()).toEqual(['<img src=x onerror=alert(1)>'])
     ui.toast({ title: '<img src=x onerror=alert(1)>', icon: 'none' })
     await settle()
     expect(document.querySelector('.van-toast img')).toBeNull()
-    expect(visibleToasts()).toContain('<img src=x onerror=alert(1)>')
+    expect(visibleToasts()).toEqual(['<img src=x onerror=alert(1)>'])
+  })
+
+  it('draws the indicator above a popup opened before it', async () => {
+    ui.toast({ title: '已收藏', icon: 'none' })
+    await settle()
+    ui.showLoading('加载中')
+    await settle()
+    const below = Number(document.querySelector<HTMLElement>('.van-toast:not(.van-toast--loading)')?.style.zIndex)
+    expect(Number(document.querySelector<HTMLElement>('.loading-indicator--shown')?.style.zIndex)).toBeGreaterThan(below)
   })
 
   it('asks a second question only after the first is answered, and each caller gets its answer', async () => {
