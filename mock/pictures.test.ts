@@ -1,3 +1,4 @@
+import { inflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { drawPicture, expandStatic, parsePicturePath, pic } from './pictures'
 
@@ -14,18 +15,23 @@ describe('generated pictures', () => {
   })
 
   it.each([
-    ['0x10', '1cd06c', 'a.svg'],
-    ['5000x10', '1cd06c', 'a.svg'],
-    ['10x10', 'red', 'a.svg'],
-    ['10x10', '1cd06c', 'a.png'],
-    ['10x10', '1cd06c', '%E0%A4%A.svg'],
+    ['0x10', '1cd06c', 'a.png'],
+    ['5000x10', '1cd06c', 'a.png'],
+    ['10x10', 'red', 'a.png'],
+    ['10x10', '1cd06c', 'a.svg'],
+    ['10x10', '1cd06c', '%E0%A4%A.png'],
   ])('refuses the path %s/%s/%s', (size, colour, file) => {
     expect(parsePicturePath(size, colour, file)).toBeNull()
   })
 
-  it('escapes the label into the drawing', () => {
-    const svg = drawPicture({ width: 10, height: 10, colour: 'ffffff', label: '<script>&' })
-    expect(svg).not.toContain('<script>')
-    expect(svg).toContain('&#60;script&#62;&#38;')
+  it('draws a PNG of the asked size in the asked colour, with the lighter disc inside it', () => {
+    const png = Buffer.from(drawPicture({ width: 750, height: 420, colour: '1cd06c', label: '周年庆' }))
+    expect([...png.subarray(0, 8)]).toEqual([137, 80, 78, 71, 13, 10, 26, 10])
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([750, 420])
+    const palette = png.subarray(png.indexOf('PLTE') + 4, png.indexOf('PLTE') + 10)
+    expect([...palette]).toEqual([0x1c, 0xd0, 0x6c, 55, 214, 126])
+    const rows = inflateSync(png.subarray(png.indexOf('IDAT') + 4, png.indexOf('IEND') - 8))
+    const at = (x: number, y: number) => rows[y * 751 + 1 + x]
+    expect([at(0, 0), at(637, 84), at(749, 419)]).toEqual([0, 1, 0])
   })
 })

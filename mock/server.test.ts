@@ -40,8 +40,8 @@ describe('the loopback server', () => {
     expect(reply.data.map((ad: { type: number }) => ad.type)).toEqual([2, 2])
     for (const ad of reply.data) expect(ad.img.startsWith('http://app.example:5173/api-mock/static/img/')).toBe(true)
 
-    const picture = await call(`${mock.url}/api-mock/static/img/750x1334/1cd06c/K.svg`)
-    expect(picture.type).toContain('image/svg+xml')
+    const picture = await call(`${mock.url}/api-mock/static/img/750x1334/1cd06c/K.png`)
+    expect(picture.type).toBe('image/png')
   })
 
   it('answers 404 JSON for a path no handler knows', async () => {

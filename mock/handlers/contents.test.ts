@@ -63,8 +63,8 @@ describe('getContentsList', () => {
       expect(address.startsWith(`${config.baseUrl}static/img/`)).toBe(true)
     }
     const picture = await fetch(row.images[0])
-    expect(picture.headers.get('content-type')).toContain('image/svg+xml')
-    expect(await picture.text()).toContain('<svg')
+    expect(picture.headers.get('content-type')).toBe('image/png')
+    expect([...new Uint8Array(await picture.arrayBuffer()).subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47])
   })
 
   it('refuses a filter that is not JSON', async () => {

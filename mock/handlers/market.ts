@@ -4,7 +4,7 @@
 // the market token that travels with the user name.
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { defaultMarketPaths } from '../../src/services/market/paths'
-import { drawPicture, expandStatic, parsePicturePath } from '../pictures'
+import { PICTURE_TYPE, drawPicture, expandStatic, parsePicturePath } from '../pictures'
 import { paging, pageOf } from '../reply'
 import {
   seedMarketApps,
@@ -260,7 +260,7 @@ export function marketHandlers({ base = defaultMarketBase, onRequest, override }
       const spec = parsePicturePath(size, colour, file)
       if (!spec) return notFound()
       return new HttpResponse(drawPicture(spec), {
-        headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=86400' },
+        headers: { 'Content-Type': PICTURE_TYPE, 'Cache-Control': 'public, max-age=86400' },
       })
     }),
     http.get(`${base}static/upload/:file`, ({ request, params }) => {

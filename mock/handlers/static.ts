@@ -1,7 +1,7 @@
 // Served files: generated pictures and uploaded copies.
 import { http, HttpResponse } from 'msw'
 import { db } from '../db'
-import { drawPicture, parsePicturePath } from '../pictures'
+import { PICTURE_TYPE, drawPicture, parsePicturePath } from '../pictures'
 import { readFields } from '../reply'
 import { recordRequest, type HandlerOptions } from './define'
 
@@ -28,7 +28,7 @@ export function staticHandlers(options: HandlerOptions) {
       if (!spec) return notFound()
       return new HttpResponse(drawPicture(spec), {
         headers: {
-          'Content-Type': 'image/svg+xml; charset=utf-8',
+          'Content-Type': PICTURE_TYPE,
           'Cache-Control': 'public, max-age=86400',
           'Access-Control-Allow-Origin': '*',
         },
