@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { markRaw, nextTick } from 'vue'
+import { markRaw, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { ListRow } from '@/components/article/listRows'
 import ArticleRows from './ArticleRows.vue'
@@ -73,6 +73,13 @@ describe('ArticleRows', () => {
     await view.setProps({ rows: [...first, ...rowsOf(16, 10)] })
     expect(view.findAll('.article-rows__block').map((b) => b.findAll('.article-item').length)).toEqual([10, 10, 5])
     expect(view.find('.article-rows').attributes('data-rows')).toBe('25')
+    // The paged lists push a page onto the array they hold.
+    const held = reactive([...first])
+    await view.setProps({ rows: held })
+    held.push(...rowsOf(16, 3))
+    await nextTick()
+    expect(view.findAll('.article-rows__block').map((b) => b.findAll('.article-item').length)).toEqual([10, 8])
+    await view.setProps({ rows: [...first, ...rowsOf(16, 10)] })
 
     FakeObserver.last!.tell(view.findAll('.article-rows__block')[0].element, false, 900)
     await nextTick()
