@@ -30,25 +30,16 @@ export function createLoadingIndicator(): LoadingIndicator {
 
   function build(): void {
     if (host || typeof document === 'undefined') return
-    host = document.createElement('div')
-    host.className = HOST_CLASS
-    const box = document.createElement('div')
-    box.className = 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading'
+    const box = part('div', 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading')
     box.setAttribute('role', 'status')
     box.setAttribute('aria-live', 'polite')
-    const loading = document.createElement('div')
-    loading.className = 'van-loading van-loading--spinner van-toast__loading'
-    const spinner = document.createElement('span')
-    spinner.className = 'van-loading__spinner van-loading__spinner--spinner'
-    for (let n = 1; n <= SPINNER_LINES; n++) {
-      const line = document.createElement('i')
-      line.className = `van-loading__line van-loading__line--${n}`
-      spinner.appendChild(line)
-    }
+    const spinner = part('span', 'van-loading__spinner van-loading__spinner--spinner')
+    for (let n = 1; n <= SPINNER_LINES; n++) spinner.appendChild(part('i', `van-loading__line van-loading__line--${n}`))
+    const loading = part('div', 'van-loading van-loading--spinner van-toast__loading')
     loading.appendChild(spinner)
-    text = document.createElement('div')
-    text.className = 'van-toast__text'
+    text = part('div', 'van-toast__text')
     box.append(loading, text)
+    host = part('div', HOST_CLASS)
     host.appendChild(box)
     document.body.appendChild(host)
   }
@@ -71,3 +62,8 @@ export function createLoadingIndicator(): LoadingIndicator {
   }
 }
 
+function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string): HTMLElementTagNameMap[K] {
+  const el = document.createElement(tag)
+  el.className = className
+  return el
+}
