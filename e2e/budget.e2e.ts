@@ -2,6 +2,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { gzipSync } from 'node:zlib'
 import { appUrl, pageOf, usePhone } from './browser'
+import { COMPILE_HINT } from '../build/compileHints'
 
 const phone = usePhone()
 const BUDGET_KIB = 61
@@ -32,7 +33,7 @@ test(`a cold start loads at most ${BUDGET_KIB} KiB of gzipped JavaScript before 
     const body = await res.body().catch(() => null)
     if (!body) return
     scripts.set(new URL(res.url()).pathname, gzipSync(body).length)
-    if (!body.toString('utf8', 0, 40).startsWith('//# allFunctionsCalledOnLoad\n')) unhinted.push(new URL(res.url()).pathname)
+    if (!body.toString('utf8', 0, COMPILE_HINT.length).startsWith(COMPILE_HINT)) unhinted.push(new URL(res.url()).pathname)
   })
   await page.addInitScript({ content: PROBE })
   await page.goto(appUrl)

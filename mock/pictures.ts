@@ -19,14 +19,13 @@ export function expandStatic(text: string, staticBase: string): string {
 }
 
 const MAX_SIDE = 4000
+const PICTURE_EXTENSION = '.png'
+export const PICTURE_TYPE = 'image/png'
 
 /** Address of a generated picture: a coloured field with a lighter disc, named by its label. */
 export function pic(width: number, height: number, colour: string, label: string): string {
   return `${STATIC_MARK}img/${width}x${height}/${colour}/${pathSegment(label)}${PICTURE_EXTENSION}`
 }
-
-const PICTURE_EXTENSION = '.png'
-export const PICTURE_TYPE = 'image/png'
 
 // Also the characters encodeURIComponent leaves alone that markdown or a CSS url()
 // would read as syntax.
