@@ -23,8 +23,17 @@ class FakeObserver {
   disconnect() {
     this.targets.clear()
   }
-  tell(el: Element, near: boolean, height: number) {
-    const entry = { target: el, isIntersecting: near, boundingClientRect: { height } } as unknown as IntersectionObserverEntry
+  /** Reports `el` at `top` with `height`, the margin's part of it from `nearTop` to `nearBottom`. */
+  tell(el: Element, near: boolean, height: number, place: { top?: number; nearTop?: number; nearBottom?: number } = {}) {
+    const top = place.top ?? 0
+    const nearTop = near ? (place.nearTop ?? top) : 0
+    const nearBottom = near ? (place.nearBottom ?? top + height) : 0
+    const entry = {
+      target: el,
+      isIntersecting: near,
+      boundingClientRect: { top, height, bottom: top + height },
+      intersectionRect: { top: nearTop, bottom: nearBottom, height: nearBottom - nearTop },
+    } as unknown as IntersectionObserverEntry
     this.report([entry], this as unknown as IntersectionObserver)
   }
 }
@@ -42,29 +51,61 @@ afterEach(() => {
 })
 
 describe('ArticleRows', () => {
-  it('draws the rows in blocks and stands a far block in with its height until it comes near', async () => {
-    const rows = rowsOf(1, 25)
+  it('draws the rows in blocks and stands each run of far blocks in as one box of their height', async () => {
+    const rows = rowsOf(1, 45)
     const view = mount(ArticleRows, { props: { rows } })
     const blocks = () => view.findAll('.article-rows__block')
-    expect(blocks()).toHaveLength(3)
-    expect(view.findAll('.article-item')).toHaveLength(25)
-    expect(FakeObserver.last!.targets.size).toBe(3)
+    const gaps = () => view.findAll('.article-rows__gap')
+    const cids = () => view.findAll('.article-item').map((el) => Number(el.attributes('data-cid')))
+    expect(blocks()).toHaveLength(5)
+    expect(cids()).toHaveLength(45)
+    expect(FakeObserver.last!.targets.size).toBe(5)
 
-    FakeObserver.last!.tell(blocks()[0].element, false, 1234.5)
+    FakeObserver.last!.tell(blocks()[0].element, false, 1000.5)
+    FakeObserver.last!.tell(blocks()[1].element, false, 1000)
+    FakeObserver.last!.tell(blocks()[4].element, false, 600)
     await nextTick()
-    expect(blocks()[0].findAll('.article-item')).toHaveLength(0)
-    expect((blocks()[0].element as HTMLElement).style.height).toBe('1234.5px')
-    expect(view.findAll('.article-item')).toHaveLength(15)
+    expect(view.findAll('.article-rows > div').map((el) => el.classes()[0])).toEqual([
+      'article-rows__gap',
+      'article-rows__block',
+      'article-rows__block',
+      'article-rows__gap',
+    ])
+    expect(gaps().map((g) => (g.element as HTMLElement).style.height)).toEqual(['2000.5px', '600px'])
+    expect(cids()).toEqual(rows.slice(20, 40).map((r) => r.cid))
+    // The observer watches the drawn blocks and the boxes, not the blocks inside a box.
+    expect(FakeObserver.last!.targets.size).toBe(4)
 
-    // A hidden page says every block is out of sight and sizeless: nothing changes.
-    FakeObserver.last!.tell(blocks()[1].element, false, 0)
+    // A hidden page says everything is out of sight and sizeless: nothing changes.
+    FakeObserver.last!.tell(blocks()[0].element, false, 0)
     await nextTick()
-    expect(blocks()[1].findAll('.article-item')).toHaveLength(10)
+    expect(cids()).toHaveLength(20)
 
-    FakeObserver.last!.tell(blocks()[0].element, true, 1234.5)
+    // Scrolling up brings the lower half of the first box within the margin: only its
+    // second block is drawn again; a block that merely touches the margin's edge is not.
+    FakeObserver.last!.tell(gaps()[0].element, true, 2000.5, { top: -3000, nearTop: -1999.5, nearBottom: -999.5 })
     await nextTick()
-    expect(blocks()[0].findAll('.article-item').map((el) => el.attributes('data-cid'))).toEqual(rows.slice(0, 10).map((r) => String(r.cid)))
-    expect((blocks()[0].element as HTMLElement).style.height).toBe('')
+    expect(cids()).toEqual(rows.slice(10, 40).map((r) => r.cid))
+    expect(gaps().map((g) => (g.element as HTMLElement).style.height)).toEqual(['1000.5px', '600px'])
+  })
+
+  it('draws every block a fling lands among, and looks at the box again on the next frame', async () => {
+    const rows = rowsOf(1, 50)
+    const view = mount(ArticleRows, { props: { rows } })
+    const observer = FakeObserver.last!
+    for (const block of view.findAll('.article-rows__block')) observer.tell(block.element, false, 500)
+    await nextTick()
+    const gap = view.find('.article-rows__gap')
+    expect((gap.element as HTMLElement).style.height).toBe('2500px')
+    const watched = vi.spyOn(observer, 'observe')
+
+    // The margin covers the middle of the box: the three blocks in it are drawn, and the
+    // box's remainder is watched afresh so that the observer reports it again.
+    observer.tell(gap.element, true, 2500, { top: -1200, nearTop: -100, nearBottom: 1300 })
+    await nextTick()
+    expect(view.findAll('.article-item').map((el) => Number(el.attributes('data-cid')))).toEqual(rows.slice(20, 50).map((r) => r.cid))
+    expect(view.findAll('.article-rows__gap').map((g) => (g.element as HTMLElement).style.height)).toEqual(['1000px'])
+    expect(watched).toHaveBeenCalledWith(gap.element)
   })
 
   it('adds appended rows to the last block and draws a replaced list afresh', async () => {
@@ -83,6 +124,7 @@ describe('ArticleRows', () => {
 
     FakeObserver.last!.tell(view.findAll('.article-rows__block')[0].element, false, 900)
     await nextTick()
+    expect(view.findAll('.article-rows__gap')).toHaveLength(1)
     await view.setProps({ rows: rowsOf(100, 5) })
     expect(view.findAll('.article-item').map((el) => el.attributes('data-cid'))).toEqual(['100', '101', '102', '103', '104'])
   })

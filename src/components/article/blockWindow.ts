@@ -1,46 +1,97 @@
 // Keeps only the blocks of a long list near the screen drawn. A block that moves far
-// out of sight gives way to an empty box of the height it had, and is drawn again as
-// it comes back near; the page's height never changes, so nothing jumps. The DOM of a
-// list of a thousand cards stays that of a few blocks, which keeps taps, style changes
-// and hiding the page as cheap as on a short list.
+// out of sight gives way to the height it had, and is drawn again as it comes back
+// near; the page's height never changes, so nothing jumps. Each run of far blocks
+// stands in as one empty box (a gap) of their summed height: the DOM of a list of a
+// thousand cards stays that of a few blocks and two boxes, which keeps taps, style
+// changes, appended pages and hiding the page as cheap as on a short list. (A box for
+// each far block cost every frame that changed the list's layout a walk over a
+// hundred of them.)
 import { onBeforeUnmount, onMounted, reactive } from 'vue'
 
 /** How far above and below the screen blocks stay drawn. */
 export const DRAWN_MARGIN = '1200px 0px'
 
-export interface BlockWindow {
-  /** The height a block stands in with while it is not drawn; undefined while it is drawn. */
-  heightOf(block: object): number | undefined
-  /** The function ref of the element of `block` (keyed by its first row); the same function each time. */
-  refFor(block: object): (el: unknown) => void
+/** A block of the list: `id` stays the same object while the block is the same. */
+export interface WindowBlock {
+  key: string
+  id: object
+}
+
+/** What the list draws, in order: a block near the screen, or a gap for a run of far ones. */
+export type WindowPart<B extends WindowBlock> =
+  | { gap: false; key: string; block: B }
+  | { gap: true; key: string; blocks: readonly B[]; height: number }
+
+export interface BlockWindow<B extends WindowBlock> {
+  /** The blocks as drawn: each run of far blocks folded into one gap. */
+  parts(blocks: readonly B[]): WindowPart<B>[]
+  /** The function ref of a part's element; the same function for the same key. */
+  refFor(part: WindowPart<B>): (el: unknown) => void
 }
 
 type ObserverClass = typeof IntersectionObserver
 
-export function useBlockWindow(opts: { margin?: string; Observer?: ObserverClass | null } = {}): BlockWindow {
+interface Target {
+  gap: boolean
+  key: string
+}
+
+export function useBlockWindow<B extends WindowBlock>(opts: { margin?: string; Observer?: ObserverClass | null } = {}): BlockWindow<B> {
+  // The height of each far block, by its id; a drawn block has none.
   const heights = reactive(new WeakMap<object, number>())
-  const elementOf = new Map<object, Element>()
-  const blockOf = new WeakMap<Element, object>()
+  // The blocks of each gap and the id of each drawn block as last drawn, by key.
+  let gapBlocks = new Map<string, readonly B[]>()
+  let drawnIds = new Map<string, object>()
+  const elementOf = new Map<string, Element>()
+  const targetOf = new WeakMap<Element, Target>()
   const Observer = opts.Observer !== undefined ? opts.Observer : typeof IntersectionObserver === 'function' ? IntersectionObserver : null
+
+  /** Draws the blocks of a gap that lie within the margin; true when there were any. */
+  function drawNear(key: string, entry: IntersectionObserverEntry): boolean {
+    const blocks = gapBlocks.get(key)
+    const near = entry.intersectionRect
+    if (!blocks || !(near.height > 0)) return false
+    let top = entry.boundingClientRect.top
+    let drew = false
+    for (const block of blocks) {
+      const height = heights.get(block.id) ?? 0
+      // Strictly overlapping: a block that only touches the margin's edge would be
+      // reported out of sight again at once.
+      if (top < near.bottom && top + height > near.top) {
+        heights.delete(block.id)
+        drew = true
+      }
+      top += height
+    }
+    return drew
+  }
 
   const report: IntersectionObserverCallback = (entries) => {
     for (const entry of entries) {
-      const block = blockOf.get(entry.target)
-      if (!block) continue
-      if (entry.isIntersecting) {
-        heights.delete(block)
+      const target = targetOf.get(entry.target)
+      if (!target) continue
+      if (target.gap) {
+        // A gap still over the margin once its near blocks are drawn (a fling landing
+        // in it) is looked at afresh on the next frame: watching it again makes the
+        // observer report it once more.
+        if (entry.isIntersecting && drawNear(target.key, entry) && observer) {
+          observer.unobserve(entry.target)
+          observer.observe(entry.target)
+        }
         continue
       }
+      const id = drawnIds.get(target.key)
+      if (!id || entry.isIntersecting) continue
       // A hidden page reports every block as out of sight with no size: keep them as they are.
       const height = entry.boundingClientRect.height
-      if (height > 0) heights.set(block, height)
+      if (height > 0) heights.set(id, height)
     }
   }
 
   // Made once the list is in the page, against the list's scrolling box: the margin
   // widens only the observer's own root, so against the window a list that starts
   // below the fold of its page (the home tab's) would give up its blocks before anyone
-  // saw them. Blocks drawn before that are observed then.
+  // saw them. Parts drawn before that are observed then.
   let observer: IntersectionObserver | null = null
   let inPage = false
   function observe(el: Element): void {
@@ -55,29 +106,63 @@ export function useBlockWindow(opts: { margin?: string; Observer?: ObserverClass
 
   onBeforeUnmount(() => observer?.disconnect())
 
-  function track(el: Element | null, block: object): void {
+  function track(el: Element | null, key: string, target: Target): void {
     if (!Observer) return
-    const known = elementOf.get(block)
+    const known = elementOf.get(key)
     if (known === el) return
     if (known) {
       observer?.unobserve(known)
-      elementOf.delete(block)
+      elementOf.delete(key)
     }
     if (el) {
-      elementOf.set(block, el)
-      blockOf.set(el, block)
+      elementOf.set(key, el)
+      targetOf.set(el, target)
       observe(el)
     }
   }
 
-  const refs = new WeakMap<object, (el: unknown) => void>()
+  const refs = new Map<string, (el: unknown) => void>()
   return {
-    heightOf: (block) => heights.get(block),
-    refFor(block) {
-      let ref = refs.get(block)
+    parts(blocks) {
+      const out: WindowPart<B>[] = []
+      const gaps = new Map<string, readonly B[]>()
+      const ids = new Map<string, object>()
+      let run: B[] = []
+      let runHeight = 0
+      const endRun = () => {
+        if (!run.length) return
+        const key = `gap:${run[0].key}`
+        gaps.set(key, run)
+        out.push({ gap: true, key, blocks: run, height: runHeight })
+        run = []
+        runHeight = 0
+      }
+      for (const block of blocks) {
+        const height = heights.get(block.id)
+        if (height === undefined) {
+          endRun()
+          ids.set(block.key, block.id)
+          out.push({ gap: false, key: block.key, block })
+        } else {
+          run.push(block)
+          runHeight += height
+        }
+      }
+      endRun()
+      gapBlocks = gaps
+      drawnIds = ids
+      return out
+    },
+    refFor(part) {
+      let ref = refs.get(part.key)
       if (!ref) {
-        ref = (el) => track(el instanceof Element ? el : null, block)
-        refs.set(block, ref)
+        const key = part.key
+        const target: Target = { gap: part.gap, key }
+        ref = (el) => {
+          track(el instanceof Element ? el : null, key, target)
+          if (!el) refs.delete(key)
+        }
+        refs.set(key, ref)
       }
       return ref
     },
