@@ -37,15 +37,25 @@ test('the article list pages in by scrolling, keeps its layout while pictures lo
   assert.equal(await cards.count(), 5)
   const firstCids = await cards.evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.cid))
 
-  // Scroll until three more pages are in.
+  // Scroll to the end of the list.
+  const footer = page.locator(`${list} .list-footer`)
   await page.mouse.move(195, 500)
-  for (let i = 0; i < 40 && (await rows()) < 20; i++) {
+  for (let i = 0; i < 60 && (await footer.textContent()) !== '没有更多文章了'; i++) {
     await page.mouse.wheel(0, 1500)
     await page.waitForTimeout(150)
   }
   assert.ok((await rows()) >= 20, `paged in by scrolling: ${await rows()} rows`)
   const drawn = await cards.evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.cid))
   assert.equal(new Set(drawn).size, drawn.length, 'each article once')
+  // The first rows, far above, stand in as an empty box; the screen is full of cards.
+  await page.waitForTimeout(300)
+  assert.ok((await page.locator(`${list} .article-rows__gap`).count()) >= 1, 'far rows give way to a box')
+  assert.ok((await cards.count()) < (await rows()), 'not every card is drawn')
+  const covered = await page.evaluate(
+    (sel) => [200, 400, 600].every((y) => document.elementFromPoint(195, y)?.closest(`${sel} .article-item, ${sel} .list-footer`)),
+    list,
+  )
+  assert.ok(covered, 'cards on screen at the end of the list')
 
   // Back at the top, the first page is drawn as it was.
   for (let i = 0; i < 40; i++) {

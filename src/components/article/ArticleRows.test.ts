@@ -87,6 +87,11 @@ describe('ArticleRows', () => {
     await nextTick()
     expect(cids()).toEqual(rows.slice(10, 40).map((r) => r.cid))
     expect(gaps().map((g) => (g.element as HTMLElement).style.height)).toEqual(['1000.5px', '600px'])
+    // Drawn again ahead of the screen, that block may be skipped until it is in sight;
+    // those drawn where they were first shown are not (a block found on screen while
+    // skipped would be laid out twice in one frame).
+    expect(blocks().map((b) => b.classes('article-rows__block--skippable'))).toEqual([true, false, false])
+    expect(blocks()[0].attributes('style')).toContain('contain-intrinsic-size: auto 1000px')
   })
 
   it('draws every block a fling lands among, and looks at the box again on the next frame', async () => {

@@ -19,7 +19,7 @@ export interface WindowBlock {
 
 /** What the list draws, in order: a block near the screen, or a gap for a run of far ones. */
 export type WindowPart<B extends WindowBlock> =
-  | { gap: false; key: string; block: B }
+  | { gap: false; key: string; block: B; farHeight?: number }
   | { gap: true; key: string; blocks: readonly B[]; height: number }
 
 export interface BlockWindow<B extends WindowBlock> {
@@ -39,6 +39,9 @@ interface Target {
 export function useBlockWindow<B extends WindowBlock>(opts: { margin?: string; Observer?: ObserverClass | null } = {}): BlockWindow<B> {
   // The height of each far block, by its id; a drawn block has none.
   const heights = reactive(new WeakMap<object, number>())
+  // The height each block had when it last went far. Drawn again ahead of the screen,
+  // such a block may be skipped while out of sight, standing in with that height.
+  const farHeights = new WeakMap<object, number>()
   // The blocks of each gap and the id of each drawn block as last drawn, by key.
   let gapBlocks = new Map<string, readonly B[]>()
   let drawnIds = new Map<string, object>()
@@ -84,7 +87,10 @@ export function useBlockWindow<B extends WindowBlock>(opts: { margin?: string; O
       if (!id || entry.isIntersecting) continue
       // A hidden page reports every block as out of sight with no size: keep them as they are.
       const height = entry.boundingClientRect.height
-      if (height > 0) heights.set(id, height)
+      if (height > 0) {
+        farHeights.set(id, height)
+        heights.set(id, height)
+      }
     }
   }
 
@@ -142,7 +148,7 @@ export function useBlockWindow<B extends WindowBlock>(opts: { margin?: string; O
         if (height === undefined) {
           endRun()
           ids.set(block.key, block.id)
-          out.push({ gap: false, key: block.key, block })
+          out.push({ gap: false, key: block.key, block, farHeight: farHeights.get(block.id) })
         } else {
           run.push(block)
           runHeight += height
