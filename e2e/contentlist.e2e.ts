@@ -52,7 +52,7 @@ test('the article list pages in by scrolling, keeps its layout while pictures lo
   assert.ok((await page.locator(`${list} .article-rows__gap`).count()) >= 1, 'far rows give way to a box')
   assert.ok((await cards.count()) < (await rows()), 'not every card is drawn')
   const covered = await page.evaluate(
-    (sel) => [200, 400, 600].every((y) => document.elementFromPoint(195, y)?.closest(`${sel} .article-item, ${sel} .list-footer`)),
+    (sel) => [200, 400, 600].every((y) => document.elementFromPoint(195, y)?.closest(`${sel} .article-item, ${sel} .ad-card, ${sel} .list-footer`)),
     list,
   )
   assert.ok(covered, 'cards on screen at the end of the list')
