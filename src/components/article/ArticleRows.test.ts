@@ -90,8 +90,12 @@ describe('ArticleRows', () => {
     // Drawn again ahead of the screen, that block may be skipped until it is in sight;
     // those drawn where they were first shown are not (a block found on screen while
     // skipped would be laid out twice in one frame).
-    expect(blocks().map((b) => b.classes('article-rows__block--skippable'))).toEqual([true, false, false])
-    expect(blocks()[0].attributes('style')).toContain('contain-intrinsic-size: auto 1000px')
+    expect(blocks().map((b) => b.attributes('style') ?? '')).toEqual([
+      expect.stringContaining('contain-intrinsic-size: auto 1000px'),
+      '',
+      '',
+    ])
+    expect(blocks()[0].attributes('style')).toContain('content-visibility: auto')
   })
 
   it('draws every block a fling lands among, and looks at the box again on the next frame', async () => {

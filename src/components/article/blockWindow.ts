@@ -31,11 +31,6 @@ export interface BlockWindow<B extends WindowBlock> {
 
 type ObserverClass = typeof IntersectionObserver
 
-interface Target {
-  gap: boolean
-  key: string
-}
-
 export function useBlockWindow<B extends WindowBlock>(opts: { margin?: string; Observer?: ObserverClass | null } = {}): BlockWindow<B> {
   // The height of each far block, by its id; a drawn block has none.
   const heights = reactive(new WeakMap<object, number>())
@@ -46,14 +41,13 @@ export function useBlockWindow<B extends WindowBlock>(opts: { margin?: string; O
   let gapBlocks = new Map<string, readonly B[]>()
   let drawnIds = new Map<string, object>()
   const elementOf = new Map<string, Element>()
-  const targetOf = new WeakMap<Element, Target>()
+  const keyOf = new WeakMap<Element, string>()
   const Observer = opts.Observer !== undefined ? opts.Observer : typeof IntersectionObserver === 'function' ? IntersectionObserver : null
 
   /** Draws the blocks of a gap that lie within the margin; true when there were any. */
-  function drawNear(key: string, entry: IntersectionObserverEntry): boolean {
-    const blocks = gapBlocks.get(key)
+  function drawNear(blocks: readonly B[], entry: IntersectionObserverEntry): boolean {
     const near = entry.intersectionRect
-    if (!blocks || !(near.height > 0)) return false
+    if (!(near.height > 0)) return false
     let top = entry.boundingClientRect.top
     let drew = false
     for (const block of blocks) {
@@ -71,19 +65,20 @@ export function useBlockWindow<B extends WindowBlock>(opts: { margin?: string; O
 
   const report: IntersectionObserverCallback = (entries) => {
     for (const entry of entries) {
-      const target = targetOf.get(entry.target)
-      if (!target) continue
-      if (target.gap) {
+      const key = keyOf.get(entry.target)
+      if (key === undefined) continue
+      const blocks = gapBlocks.get(key)
+      if (blocks) {
         // A gap still over the margin once its near blocks are drawn (a fling landing
         // in it) is looked at afresh on the next frame: watching it again makes the
         // observer report it once more.
-        if (entry.isIntersecting && drawNear(target.key, entry) && observer) {
+        if (entry.isIntersecting && drawNear(blocks, entry) && observer) {
           observer.unobserve(entry.target)
           observer.observe(entry.target)
         }
         continue
       }
-      const id = drawnIds.get(target.key)
+      const id = drawnIds.get(key)
       if (!id || entry.isIntersecting) continue
       // A hidden page reports every block as out of sight with no size: keep them as they are.
       const height = entry.boundingClientRect.height
@@ -112,7 +107,7 @@ export function useBlockWindow<B extends WindowBlock>(opts: { margin?: string; O
 
   onBeforeUnmount(() => observer?.disconnect())
 
-  function track(el: Element | null, key: string, target: Target): void {
+  function track(el: Element | null, key: string): void {
     if (!Observer) return
     const known = elementOf.get(key)
     if (known === el) return
@@ -122,7 +117,7 @@ export function useBlockWindow<B extends WindowBlock>(opts: { margin?: string; O
     }
     if (el) {
       elementOf.set(key, el)
-      targetOf.set(el, target)
+      keyOf.set(el, key)
       observe(el)
     }
   }
@@ -163,9 +158,8 @@ export function useBlockWindow<B extends WindowBlock>(opts: { margin?: string; O
       let ref = refs.get(part.key)
       if (!ref) {
         const key = part.key
-        const target: Target = { gap: part.gap, key }
         ref = (el) => {
-          track(el instanceof Element ? el : null, key, target)
+          track(el instanceof Element ? el : null, key)
           if (!el) refs.delete(key)
         }
         refs.set(key, ref)
