@@ -34,12 +34,13 @@ installServices(app, store)
 const started = installRuntime(app, { routes, access: pageAccess })
 app.mount('#app')
 // Once the first screens and the home tab's first rows are up and the browser is
-// idle: the stored lists are refreshed, and the indicator's code loads, so the first
-// tap that blocks with it only shows it.
+// idle: the stored lists are refreshed, and the indicator's and pickers' code loads,
+// so the first tap that blocks with it or picks a file only shows it.
 void started.then(() =>
   afterFirstRows(() => {
     refreshStored()
     platform().ui.prepareLoading?.()
+    platform().pickers.prepare?.()
     // The other screens' loaders, so that a tap opening one waits for its own chunk only.
     screenLoaders().catch(() => {})
     // The global component names: every screen and tab imports what it draws, so

@@ -185,6 +185,8 @@ export interface PickerService {
   pickImages(opts: { count: number; source?: 'album' | 'camera' | 'both' }): Promise<PickedFile[]>
   pickVideo(): Promise<PickedFile | null>
   pickFiles(opts: { accept: string; count?: number }): Promise<PickedFile[]>
+  /** Loads the pickers' code ahead of a first pick, where it loads apart. */
+  prepare?(): void
 }
 
 export interface ImageViewerService {

@@ -8,7 +8,6 @@ import { createBrowserDevice } from './device'
 import { createSystemBrowser } from './externalBrowser'
 import { createFetchHttp } from './http'
 import { createVantImageViewer } from './imageViewer'
-import { createFileInputPickers } from './pickers'
 import { createBrowserShare } from './share'
 import { createLocalStorage } from './storage'
 import { createVantUi } from './ui'
@@ -32,6 +31,27 @@ function lazyFiles(): FileService {
   }
 }
 
+// A picker opens from a tap, within the browser's short allowance for opening a
+// chooser after one: its code loads once the first rows are up (`prepare`), so a pick
+// seldom waits for it, and is asked again after a failed load.
+function lazyPickers(): PickerService {
+  let made: Promise<PickerService> | null = null
+  const pickers = (): Promise<PickerService> =>
+    (made ??= import('./pickers').then(
+      (m) => m.createFileInputPickers(),
+      (error: unknown) => {
+        made = null
+        throw error
+      },
+    ))
+  return {
+    pickImages: (opts) => pickers().then((p) => p.pickImages(opts)),
+    pickVideo: () => pickers().then((p) => p.pickVideo()),
+    pickFiles: (opts) => pickers().then((p) => p.pickFiles(opts)),
+    prepare: () => void pickers().catch(() => {}),
+  }
+}
+
 function lazyScanner(ui: UiService, pickers: PickerService): ScannerService {
   let made: Promise<ScannerService> | null = null
   return { scan: () => (made ??= import('./scanner').then((m) => m.createCodeScanner(ui, pickers))).then((s) => s.scan()) }
@@ -41,7 +61,7 @@ function lazyScanner(ui: UiService, pickers: PickerService): ScannerService {
 export function createBrowserPlatform(): Platform {
   const ui = createVantUi()
   const clipboard = createBrowserClipboard()
-  const pickers = createFileInputPickers()
+  const pickers = lazyPickers()
   return {
     http: createFetchHttp(),
     uploader: createFormUploader(),
