@@ -15,9 +15,10 @@ describe('avatarStyle', () => {
     expect(avatarStyle(url)).toBe(style)
   })
 
-  it('gives no address for a missing or odd value', () => {
-    expect(avatarStyle(undefined)).toBe('background-image:url("");')
-    expect(avatarStyle({})).toBe('background-image:url("");')
+  it('gives no address for a missing or odd value, or one that is no picture', () => {
+    for (const url of [undefined, {}, 'javascript:alert(1)', 'data:text/html,<b>x</b>']) {
+      expect(avatarStyle(url)).toBe('background-image:url("");')
+    }
   })
 
   it('sets `style` on a row from its avatar', () => {

@@ -1,9 +1,11 @@
 // Avatar circles are drawn from a style text kept on the row (`style`). The address is
 // someone else's text, so it sits quoted and escaped inside url(): whatever it holds,
-// it cannot close the string or the declaration and add rules of its own.
+// it cannot close the string or the declaration and add rules of its own; and only a
+// picture address (pictureAddress) stands there at all.
+import { pictureAddress } from '@/text/pictureAddress'
 
 export function avatarStyle(url: unknown): string {
-  const address = typeof url === 'string' ? url : ''
+  const address = pictureAddress(url)
   return 'background-image:url("' + escapeCssString(address) + '");'
 }
 
