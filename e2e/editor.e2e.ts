@@ -204,7 +204,7 @@ test(`the editor page's first load stays within ${EDITOR_BUDGET_KIB} KiB of gzip
     await app.goto(appUrl)
     await app.locator(`${home} .tab-bar`).waitFor()
     await app.waitForLoadState('networkidle')
-    assert.ok(![...appScripts.keys()].some((p) => /\/(editor|handOff)-/.test(p)), listing(appScripts))
+    assert.ok(![...appScripts.keys()].some((p) => /\/(editor|editorHandOff)-/.test(p)), listing(appScripts))
     await app.close()
 
     // The editor page alone, cold: its entry, the editor, KaTeX and highlight.js.

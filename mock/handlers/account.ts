@@ -3,7 +3,7 @@
 //
 // No mail leaves the stand-in: every e-mailed code is DEMO_MAIL_CODE, and the reply
 // that "sends" one says so, so a demo can register and reset passwords.
-import { validatePassword, PASSWORD_RULE_TEXT } from '../../src/pages/user/account/password'
+import { validatePassword, PASSWORD_RULE_TEXT } from '../../src/services/passwordRule'
 import { db, nextId } from '../db'
 import { pic } from '../pictures'
 import { userStatus } from '../records'

@@ -1,7 +1,7 @@
 // The signed-in user's own account and lists: the profile save (nickname, address,
 // introduction, password, background, e-mail), the deletion request, the social-login
 // flags, follows and fans, favourites, and deleting one's own article.
-import { validatePassword, PASSWORD_RULE_TEXT } from '../../src/pages/user/account/password'
+import { validatePassword, PASSWORD_RULE_TEXT } from '../../src/services/passwordRule'
 import { db } from '../db'
 import { contentRecord, userById, userJson } from '../records'
 import { ok, pageOf, paging, readJsonField, refusal, sameValue, userByToken } from '../reply'

@@ -5,7 +5,7 @@
 // and, on "完成支付", marks it paid and credits the points, as the gateway's notice to a
 // real back end would.
 import { http, HttpResponse } from 'msw'
-import { WITHDRAW_RULES } from '../../src/pages/user/withdraw/rules'
+import { WITHDRAW_RULES } from '../../src/services/withdrawRules'
 import { isWholeDigits } from '../../src/services/money'
 import { isCompletePayAccount, readPayAccount } from '../../src/services/payAccount'
 import { db, nextId } from '../db'

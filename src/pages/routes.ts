@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { PageQuery, RouteDef, RouteTable } from '@/runtime/types'
+import type * as ScreensModule from './screens'
 import homeIndex from './home/index.vue'
 import { sendArticleRecordRead } from './contents/info/recordRead'
 
@@ -170,7 +171,13 @@ export type ScreenRoute = Exclude<keyof typeof ROUTES, typeof FIRST_ROUTE>
 export type ScreenLoaders = Record<ScreenRoute, () => Promise<{ default: Component }>>
 
 /** The `opening` of each route that has one, in screens.ts. */
-export type ScreenOpenings = Record<'pages/contents/info', NonNullable<RouteDef['opening']>>
+export type ScreenOpenings = (typeof ScreensModule)['openings']
+
+// screens.ts has a loader for every route but the first, and none for a route not
+// in the table: a screen added on one side only fails the type check.
+type SameKeys<A, B> = [Exclude<keyof A, keyof B> | Exclude<keyof B, keyof A>] extends [never] ? true : false
+type MustHold<T extends true> = T
+export type ScreensMatchRoutes = MustHold<SameKeys<(typeof ScreensModule)['screens'], ScreenLoaders>>
 
 let screens: Promise<ScreenLoaders> | null = null
 let screenOpenings: ScreenOpenings | null = null

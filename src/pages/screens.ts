@@ -1,12 +1,14 @@
 // The loaders of every screen but the first, a chunk apart from the entry (see
-// routes.ts, which holds each route's other fields).
-import type { ScreenLoaders, ScreenOpenings } from './routes'
+// routes.ts, which holds each route's other fields and checks that every route but
+// the first has a loader here). This file imports nothing of routes.ts.
+import type { Component } from 'vue'
+import type { RouteDef } from '@/runtime/types'
 import { sendArticleReadEarly } from './contents/info/opening'
 
 /** The `opening` of the routes that have one (see routes.ts). */
 export const openings = {
   'pages/contents/info': sendArticleReadEarly,
-} satisfies ScreenOpenings
+} satisfies Record<string, NonNullable<RouteDef['opening']>>
 
 export const screens = {
   'pages/common/webview': () => import('./common/webview.vue'),
@@ -129,4 +131,4 @@ export const screens = {
   'pages/app/myapp': () => import('./app/myapp.vue'),
   'pages/app/app': () => import('./app/app.vue'),
   'pages/app/addapp': () => import('./app/addapp.vue'),
-} satisfies ScreenLoaders
+} satisfies Record<string, () => Promise<{ default: Component }>>

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { config } from '@/config'
-import { editorAddress, type EditorParams } from '@/pages/edit/handOff'
+import { editorAddress, type EditorParams } from '@/services/editorHandOff'
 import type { Backend } from '@test/backend'
 import { advance, settle } from '@test/screen'
 import EditorPage from './EditorPage.vue'

@@ -1,7 +1,7 @@
 // The page's side of the hand-off with whatever shows it: the app's frame (messages
 // to the host, which shares our origin) or, in a browser tab of its own, a flag in
 // the browser's storage that whoever opened the tab may read.
-import { editorBackMessage, goodsEditorMessage } from '@/pages/edit/handOff'
+import { editorBackMessage, goodsEditorMessage } from '@/services/editorHandOff'
 
 export const GO_BACK_KEY = 'goBack'
 

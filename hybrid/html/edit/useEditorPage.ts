@@ -2,7 +2,7 @@
 // category, tag and goods pickers, the paid part, the captcha and the two saves.
 import { reactive, ref } from 'vue'
 import { removeObjectEmptyKey } from '@/services/encode'
-import { readEditorData } from '@/pages/edit/handOff'
+import { readEditorData } from '@/services/editorHandOff'
 import { envelopeOf, rowsOf, type CallResult, type EditorApi } from './editorApi'
 import { buildCategoryTree, chooseCategory, clearTopMarks, type CategoryEntry } from './categories'
 import { articleTags, clearTagMarks, tagEntries, tapTag, TOO_MANY_TAGS, type TagEntry } from './tags'

@@ -1,7 +1,7 @@
 // The host's side of the editor page's messages. The page is our own, served from the
 // app's origin into our own frame: a message from any other window or origin is
 // someone else's and is dropped, as is anything but the two messages the page sends.
-import { readEditorMessage, type EditorMessage } from './handOff'
+import { readEditorMessage, type EditorMessage } from '@/services/editorHandOff'
 
 export interface EditorBridgeHandlers {
   back(): void

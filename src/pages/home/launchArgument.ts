@@ -1,7 +1,7 @@
 // The text the app was started or resumed with ("?info=15", "?scan=…"): an article
 // to open, or the payload of a code scanned outside the app.
 import type { QueryInput } from '@/runtime'
-import { handleScanPayload, parseScanPayload } from '@/pages/home/scanPayload'
+import { handleScanPayload, parseScanPayload } from '@/frame/scanPayload'
 
 export const INFO_MARK = '?info='
 export const SCAN_MARK = '?scan='

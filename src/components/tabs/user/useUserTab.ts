@@ -13,7 +13,7 @@ import { keys } from '@/services/keys'
 import { getSpec } from '@/services/requests'
 import { clearSignIn } from '@/services/session'
 import type { CurrentUser } from '@/services/types'
-import { handleScannedText } from '@/pages/home/scanPayload'
+import { handleScannedText } from '@/frame/scanPayload'
 import { mergeStatus } from './statusMerge'
 
 export const SESSION_ENDED = '登录状态已失效'

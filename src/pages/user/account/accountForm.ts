@@ -4,7 +4,7 @@
 import { checkForm, PARAM_ERROR, useActions, type FailToast, type RequestSpec } from '@/frame'
 import { usePage } from '@/runtime'
 import { useCountdown, type Countdown } from '@/components/form'
-import { PASSWORD_RULE_TEXT, validatePassword } from './password'
+import { PASSWORD_RULE_TEXT, validatePassword } from '@/services/passwordRule'
 
 export const PASSWORD_MISMATCH = '两次密码不一致'
 

@@ -10,7 +10,7 @@ import { vipInfoOf } from '@/services/money'
 import { isCompletePayAccount, readPayAccount } from '@/services/payAccount'
 import { getSpec } from '@/services/requests'
 import { signedInToken } from '@/services/session'
-import { withdrawChecks } from './rules'
+import { withdrawChecks } from '@/services/withdrawRules'
 
 export function useWithdrawForm() {
   const state = reactive({

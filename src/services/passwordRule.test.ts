@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PASSWORD_SPECIALS, validatePassword } from './password'
+import { PASSWORD_SPECIALS, validatePassword } from './passwordRule'
 
 describe('validatePassword', () => {
   it.each([
