@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pictureAddress } from './pictureAddress'
+import { pictureAddress, shownPictures } from './pictureAddress'
 
 describe('pictureAddress', () => {
   it.each([
@@ -42,5 +42,12 @@ describe('pictureAddress', () => {
   it('trims blanks and gives empty text for no address or no text', () => {
     expect(pictureAddress('  https://img.example/a.png \n')).toBe('https://img.example/a.png')
     for (const value of ['', '   ', undefined, null, 12, {}, ['a.png']]) expect(pictureAddress(value)).toBe('')
+  })
+})
+
+describe('shownPictures', () => {
+  it('keeps the picture addresses of a list in order and leaves the others out', () => {
+    expect(shownPictures(['a.png', 'javascript:alert(1)', 7, ' https://x.example/b.png ', ''])).toEqual(['a.png', 'https://x.example/b.png'])
+    expect(shownPictures('a.png')).toEqual([])
   })
 })

@@ -50,3 +50,8 @@ export function pictureAddress(value: unknown): string {
   if (address === '') return ''
   return decodedForms(address).every(pictureForm) ? address : ''
 }
+
+/** The picture addresses of a list, in order; entries that are none are left out. */
+export function shownPictures(list: unknown): string[] {
+  return Array.isArray(list) ? list.map(pictureAddress).filter((p) => p !== '') : []
+}

@@ -7,6 +7,7 @@ import { rowsOf } from '@/services/fields'
 import { keys } from '@/services/keys'
 import type { AdsRecord } from '@/services/types'
 import type { RandomSource } from './listRows'
+import { pictureAddress } from '@/text/pictureAddress'
 
 /** The stored banners; anything that is not a record is skipped, a missing list gives none. */
 export function readBannerAds(): AdsRecord[] {
@@ -22,5 +23,5 @@ export function pickBannerAd(ads: readonly AdsRecord[], random: RandomSource = (
 
 /** The banner's picture, without the line breaks stored addresses may carry; '' for none. */
 export function bannerPicture(ad: AdsRecord | null): string {
-  return typeof ad?.img === 'string' ? ad.img.replace(/[\r\n]/g, '').trim() : ''
+  return typeof ad?.img === 'string' ? pictureAddress(ad.img.replace(/[\r\n]/g, '')) : ''
 }

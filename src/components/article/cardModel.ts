@@ -2,6 +2,7 @@
 // pictures that style takes and the line of facts under it.
 import { formatDate, formatNumber, replaceSpecialChar } from '@/frame/formatters'
 import type { AdRow, ArticleRow } from '@/components/article/listRows'
+import { pictureAddress } from '@/text/pictureAddress'
 
 /** The article page a card opens, with its `cid` and `title`. */
 export const ARTICLE_ROUTE = 'pages/contents/info'
@@ -35,7 +36,7 @@ function text(value: unknown): string {
 /** Picture addresses as the back end gives them; the start and list ads may end in a line break. */
 function pictureList(value: unknown): string[] {
   if (!Array.isArray(value)) return []
-  return value.map((p) => text(p).replace(/[\r\n]/g, '').trim()).filter((p) => p !== '')
+  return value.map((p) => pictureAddress(text(p).replace(/[\r\n]/g, ''))).filter((p) => p !== '')
 }
 
 /**
@@ -70,6 +71,6 @@ export function adCard(row: AdRow): AdCard {
   return {
     title: text(row.name),
     intro: text(row.intro),
-    picture: text(row.img).replace(/[\r\n]/g, '').trim(),
+    picture: pictureAddress(text(row.img).replace(/[\r\n]/g, '')),
   }
 }

@@ -1,6 +1,7 @@
 // One goods record as the shop screens read it from a reply: every field present and
 // of its type, whatever the back end left out.
 import { isRecord, numberOf, textOf } from '@/services/fields'
+import { pictureAddress } from '@/text/pictureAddress'
 
 export interface GoodsRecord {
   id: string
@@ -9,6 +10,7 @@ export interface GoodsRecord {
   uid: number
   cid: number
   title: string
+  /** A picture address (pictureAddress), or empty text. */
   imgurl: string
   price: number
   /** No factor given: no discount. */
@@ -34,7 +36,7 @@ export function goodsRecordOf(raw: unknown): GoodsRecord | null {
     uid: numberOf(raw.uid),
     cid: numberOf(raw.cid, -1),
     title,
-    imgurl: textOf(raw.imgurl),
+    imgurl: pictureAddress(raw.imgurl),
     price: numberOf(raw.price),
     vipDiscount: numberOf(raw.vipDiscount, 1),
     num: numberOf(raw.num),

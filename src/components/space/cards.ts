@@ -3,6 +3,7 @@
 // of another shape or without its id gives no card.
 import { replaceSpecialChar } from '@/text/entities'
 import { plainExcerpt } from '@/text/plainExcerpt'
+import { pictureAddress, shownPictures } from '@/text/pictureAddress'
 import { isRecord, numberOf, textOf } from '@/services/fields'
 import { splitPictures } from '@/services/spaceText'
 
@@ -37,7 +38,7 @@ export interface ForwardModel {
 }
 
 function firstText(list: unknown): string {
-  return Array.isArray(list) ? textOf(list.find((p) => textOf(p).trim() !== ''), '').trim() : ''
+  return Array.isArray(list) ? textOf(list.find((p) => pictureAddress(p) !== ''), '').trim() : ''
 }
 
 export function articleCardOf(record: unknown): ArticleCardModel | null {
@@ -60,7 +61,7 @@ export function goodsCardOf(record: unknown): GoodsCardModel | null {
   return {
     id,
     title: replaceSpecialChar(textOf(record.title)),
-    picture: textOf(record.imgurl).trim(),
+    picture: pictureAddress(record.imgurl),
     price: Math.trunc(numberOf(record.price)),
     num: textOf(record.num, '0'),
   }
@@ -78,6 +79,6 @@ export function forwardOf(record: unknown): ForwardModel | null {
     uid: numberOf(author.uid),
     text: textOf(record.text),
     type,
-    picList: Array.isArray(record.picList) ? record.picList.map((p) => textOf(p)).filter((p) => p !== '') : type === 0 ? splitPictures(record.pic) : [],
+    picList: shownPictures(Array.isArray(record.picList) ? record.picList : type === 0 ? splitPictures(record.pic) : []),
   }
 }

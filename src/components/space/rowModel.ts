@@ -2,6 +2,7 @@
 // the author, the text, and what the post carries by its type.
 import { avatarStyle } from '@/frame/avatar'
 import { formatDate } from '@/frame/formatters'
+import { shownPictures } from '@/text/pictureAddress'
 import { isRecord, numberOf, textOf, type FieldRecord } from '@/services/fields'
 import { splitPictures, SPACE_TYPES } from '@/services/spaceText'
 import { articleCardOf, forwardOf, goodsCardOf, type ArticleCardModel, type ForwardModel, type GoodsCardModel } from './cards'
@@ -53,7 +54,7 @@ export function authorOf(value: unknown): SpaceAuthor {
 
 export function spaceEntry(row: FieldRecord): SpaceEntry {
   const type = numberOf(row.type)
-  const picList = Array.isArray(row.picList) ? row.picList.map((p) => textOf(p)).filter((p) => p !== '') : splitPictures(row.pic)
+  const picList = shownPictures(Array.isArray(row.picList) ? row.picList : splitPictures(row.pic))
   return {
     id: numberOf(row.id),
     type,

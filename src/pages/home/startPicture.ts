@@ -8,6 +8,7 @@ import { keys } from '@/services/keys'
 import type { AppStartRecord } from '@/services/types'
 import { rowsOf } from '@/services/fields'
 import { openLink } from '@/text/linkGuard'
+import { pictureAddress } from '@/text/pictureAddress'
 
 /** A stored start picture as read back: every field may be missing or odd. */
 export type StartRecord = Partial<AppStartRecord> & Record<string, unknown>
@@ -94,7 +95,7 @@ function pickStartAd(view: StartCoverView): void {
   const index = Math.min(Math.floor(platform().random.next() * rows.length), rows.length - 1)
   const row: StartRecord = { ...rows[index] }
   const img = text(row.img)
-  if (img === '') return
+  if (pictureAddress(img) === '') return
   row.appStartPic = img.replace(/[\r\n]/g, '')
   downloadStartPicture(row, view)
 }

@@ -2,6 +2,7 @@
 // first picture (or video) fills the entry, with the title and a short line under it.
 import { replaceSpecialChar } from '@/frame/formatters'
 import { isRecord, textOf, type FieldRecord } from '@/services/fields'
+import { pictureAddress } from '@/text/pictureAddress'
 
 export interface CarouselItem {
   type: 'image' | 'video'
@@ -23,7 +24,7 @@ function firstPicture(images: unknown): string {
   if (!Array.isArray(images)) return ''
   for (const image of images) {
     // Addresses may come with a line break at the end.
-    const url = textOf(image).replace(/[\r\n]/g, '').trim()
+    const url = pictureAddress(textOf(image).replace(/[\r\n]/g, ''))
     if (url) return url
   }
   return ''

@@ -2,6 +2,7 @@
 // its record: the app, its uploader, the viewer's own market record, then whether the
 // viewer follows the uploader.
 import { reactive } from 'vue'
+import { pictureAddress, shownPictures } from '@/text/pictureAddress'
 import { isRefused, marketGet, marketUrl, readMarketIdentity, toAppRecord, toMarketUser, type AppRecord, type MarketReply, type MarketUser } from '@/services/market'
 
 /** The follow state arrives in `msg`: true, 1, "1" or "true" mean following. */
@@ -35,8 +36,8 @@ export function useAppDetail() {
     if (!current()) return
     state.answered = true
     if (!app) return
-    state.ApkDetail = app
-    state.ApkImg = app.apkscreen
+    state.ApkDetail = { ...app, apkicon: pictureAddress(app.apkicon) }
+    state.ApkImg = shownPictures(app.apkscreen)
 
     const uploader = toMarketUser(recordOf(await marketGet(marketUrl('GetOtherUserInfo', app.apkusername))))
     if (!current() || !uploader) return

@@ -2,6 +2,7 @@
 // profile arrives, then the profile's fields. Pure, so the rules read at a glance.
 import { avatarStyle, subText, vipNameStyle } from '@/frame'
 import { numberOf, textOf, type FieldRecord } from '@/services/fields'
+import { pictureAddress } from '@/text/pictureAddress'
 
 /** Past this many px of scroll the title bar shows the name and its scrolled look. */
 export const TITLE_SCROLL = 40
@@ -73,9 +74,9 @@ export function homeTitle(name: string, scrollTop: number): string {
   return scrollTop > TITLE_SCROLL ? `${name}的主页` : ''
 }
 
-/** The background picture: `userBg`, or the avatar when there is none. Quoted and escaped. */
+/** The background picture: `userBg`, or the avatar when there is none (or it is no picture). Quoted and escaped. */
 export function backgroundStyle(p: Pick<HomeProfile, 'userBg' | 'avatar'>): string {
-  return avatarStyle(p.userBg.trim() !== '' ? p.userBg : p.avatar)
+  return avatarStyle(pictureAddress(p.userBg) || p.avatar)
 }
 
 export function nameStyle(p: Pick<HomeProfile, 'isvip' | 'vip'>): string {

@@ -7,6 +7,7 @@ import { numberOf, textOf } from '@/services/fields'
 import { listSpec, type RequestSpec } from '@/services/requests'
 import { adKindName } from '@/pages/ads/adKinds'
 import { limit } from '@/pages/ads/adsPost/adForm'
+import { pictureAddress } from '@/text/pictureAddress'
 
 /** An ad's `status`. */
 export const AD_STATUS = { waiting: 0, published: 1, expired: 2 } as const
@@ -55,7 +56,7 @@ export function adRow(raw: RawRow): AdRow | null {
     intro: textOf(raw.intro),
     kind: adKindName(raw.type),
     // The back end may leave a line break after the address.
-    img: textOf(raw.img).trim(),
+    img: pictureAddress(raw.img),
     close: numberOf(raw.close),
   }
 }

@@ -1,6 +1,7 @@
 // A favourite article as its row shows it: the body is markdown or HTML, so the
 // excerpt is plain text (reply-to-read and VIP blocks left out), never markup.
 import { formatDate, formatNumber, replaceSpecialChar } from '@/frame'
+import { pictureAddress } from '@/text/pictureAddress'
 import { plainExcerpt } from '@/text/plainExcerpt'
 import { textOf, type FieldRecord } from '@/services/fields'
 
@@ -17,7 +18,7 @@ export interface FavouriteRow {
 }
 
 export function firstPicture(images: unknown): string {
-  return Array.isArray(images) ? textOf(images.find((p) => typeof p === 'string' && p !== '')) : ''
+  return Array.isArray(images) ? pictureAddress(images.find((p) => pictureAddress(p) !== '')) : ''
 }
 
 let seq = 0

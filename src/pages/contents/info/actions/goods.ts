@@ -2,6 +2,7 @@
 import { numberOf, textOf } from '@/services/fields'
 import { GOODS_TYPE_NAMES } from '@/services/goodsTypes'
 import { vipPriceOf } from '@/services/money'
+import { pictureAddress } from '@/text/pictureAddress'
 
 export const GOODS_LABELS = GOODS_TYPE_NAMES
 
@@ -24,7 +25,7 @@ export function goodsOf(raw: Record<string, unknown>): Goods {
     type: numberOf(raw.type),
     status: numberOf(raw.status),
     title: typeof raw.title === 'string' ? raw.title : '',
-    imgurl: typeof raw.imgurl === 'string' ? raw.imgurl : '',
+    imgurl: pictureAddress(raw.imgurl),
     price: numberOf(raw.price),
     // No factor given: no discount.
     vipDiscount: numberOf(raw.vipDiscount, 1),
