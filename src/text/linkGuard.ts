@@ -87,3 +87,31 @@ export function openLink(text: unknown, urltype: unknown, open: Open = navigateA
   if (kind === '0') return openInWebView(url.href, open)
   return false
 }
+
+/**
+ * An address written in sanitised content (article bodies, paid content, notices,
+ * the announcement, release notes): "#/pages/…" names one of the app's screens and
+ * opens only from the linkable list; http(s) goes to the system browser; anything
+ * else ("#top", mailto:) opens nothing.
+ */
+export function openContentLink(href: string, open: Open = navigateAnywhere): boolean {
+  return openLink(href.startsWith('#/') ? href.slice(1) : href, 1, open)
+}
+
+/**
+ * The tap (click or middle click) handler of a block of sanitised content: a tap on
+ * a link inside the block goes through `openContentLink`, never to the browser's own
+ * following, which would change the app's address to any screen or open a new tab of
+ * the app. True when the tap was on a link.
+ */
+export function followContentLink(event: MouseEvent, open: Open = navigateAnywhere): boolean {
+  const root = event.currentTarget
+  const target = event.target
+  if (!(root instanceof Element) || !(target instanceof Element)) return false
+  const link = target.closest('a[href]')
+  if (!link || !root.contains(link)) return false
+  event.preventDefault()
+  // Only a primary tap opens; a middle click is held back with no second way in.
+  if (event.type === 'click') openContentLink(link.getAttribute('href') ?? '', open)
+  return true
+}

@@ -143,6 +143,23 @@ describe('the notice list', () => {
     expect(opened).toEqual({ route: 'pages/contents/info', cid: '3' })
   })
 
+  it('opens a link in a notice only through the link guard, and not the notice it stands in', async () => {
+    backend.replyOnce('inboxList', {
+      code: 1,
+      data: [notice('comment', '<a href="#/pages/common/webview?url=https://evil.example/">看看</a> <a href="#/pages/contents/info?cid=9">文章</a>', { cid: 3, contenTitle: '文章标题' })],
+    })
+    await openAs('reader', 'pages/inbox/message')
+    const [toFrame, toArticle] = screen.findAll('.notice-entry__text a')
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
+    toFrame.dispatchEvent(tap)
+    await advance(0)
+    expect(tap.defaultPrevented).toBe(true)
+    expect(opened).toEqual({})
+    toArticle.click()
+    await advance(0)
+    expect(opened).toEqual({ route: 'pages/contents/info', cid: '9' })
+  })
+
   it('shows "暂时没有消息" when there are none', async () => {
     await openAs('newbie', 'pages/inbox/message', { type: 'finance' })
     expect(screen.text()).toContain('暂时没有消息')
