@@ -4,7 +4,7 @@
 import { db } from '../db'
 import { userById, userJson } from '../records'
 import { ok, pageOf, paging, readJsonField, refusal, userByToken } from '../reply'
-import type { SeedChat, SeedNotice, NoticeType } from '../seed/inbox'
+import type { SeedChat, SeedChatMessage, SeedNotice, NoticeType } from '../seed/inbox'
 import type { SeedUser } from '../seed/types'
 import { ADMINISTRATORS, callerIn } from './access'
 import { defineOp, type HandlerOptions } from './define'
@@ -26,7 +26,7 @@ function unreadOf(user: SeedUser, kinds: readonly NoticeType[]): number {
   return noticesOf(user).filter((n) => n.isread === 0 && kinds.includes(n.type)).length
 }
 
-function senderJson(uid: number): Record<string, unknown> {
+export function senderJson(uid: number): Record<string, unknown> {
   const sender = userById(uid)
   return sender ? { ...userJson(sender) } : { name: '用户已注销', avatar: '' }
 }
@@ -48,8 +48,13 @@ function noticeRecord(n: SeedNotice): Record<string, unknown> {
   return row
 }
 
-function lastMessage(chat: SeedChat) {
-  return db.chatMessages.filter((m) => m.chatid === chat.chatid).sort((a, b) => b.created - a.created || b.id - a.id)[0]
+/** A chat's messages in the order they were written: by time, then by id. */
+export function messagesOf(chat: SeedChat): SeedChatMessage[] {
+  return db.chatMessages.filter((m) => m.chatid === chat.chatid).sort((a, b) => a.created - b.created || a.id - b.id)
+}
+
+function lastMessage(chat: SeedChat): SeedChatMessage | undefined {
+  return messagesOf(chat).at(-1)
 }
 
 /** A chat as its party `viewer` sees it: the other party's summary and the viewer's own unread count. */

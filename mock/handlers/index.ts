@@ -20,6 +20,7 @@ import { editorHandlers } from './editor'
 import { captchaHandlers } from './captcha'
 import { spaceHandlers } from './space'
 import { inboxHandlers } from './inbox'
+import { chatHandlers } from './chat'
 import { shopHandlers } from './shop'
 import { profileHandlers } from './profile'
 import { userTabHandlers } from './userTab'
@@ -50,6 +51,7 @@ export function createHandlers(options: HandlerOptions): HttpHandler[] {
     ...editorHandlers(options),
     ...spaceHandlers(options),
     ...inboxHandlers(options),
+    ...chatHandlers(options),
     ...shopHandlers(options),
     ...profileHandlers(options),
     ...userTabHandlers(options),

@@ -2,6 +2,7 @@
 // `unreadNotices` (reader: 12 over every kind), so the bell and the message centre
 // agree; the chats of reader show every form of last message and unread count.
 import { pic } from '../pictures'
+import { EMOJI } from './emoji'
 import { daysAgo } from './time'
 
 export type NoticeType = 'comment' | 'postComment' | 'system' | 'finance' | 'fan'
@@ -30,6 +31,8 @@ export interface SeedChat {
   /** Unread counts of the first party (`uid`) and of the other one (`toid`). */
   myUnRead: number
   otherUnRead: number
+  /** The party who blocked the chat (neither party may write until they lift it); 0 = none. */
+  ban: number
 }
 
 export interface SeedChatMessage {
@@ -101,27 +104,48 @@ export const seedNotices: SeedNotice[] = specs.map(({ age, cid, read, ...rest },
 
 export const seedChats: SeedChat[] = [
   // reader opened it; two unread replies from writer
-  { chatid: 1, uid: READER, toid: 3, created: daysAgo(10), myUnRead: 2, otherUnRead: 0 },
-  // photographer opened it; reader has 150 unread pictures and texts
-  { chatid: 2, uid: 10, toid: READER, created: daysAgo(9), myUnRead: 0, otherUnRead: 150 },
+  { chatid: 1, uid: READER, toid: 3, created: daysAgo(10), myUnRead: 2, otherUnRead: 0, ban: 0 },
+  // photographer opened it; reader has 150 unread pictures and texts (many pages)
+  { chatid: 2, uid: 10, toid: READER, created: daysAgo(9), myUnRead: 0, otherUnRead: 150, ban: 0 },
   // vipforever blocked reader
-  { chatid: 3, uid: READER, toid: 5, created: daysAgo(8), myUnRead: 0, otherUnRead: 0 },
+  { chatid: 3, uid: READER, toid: 5, created: daysAgo(8), myUnRead: 0, otherUnRead: 0, ban: 5 },
   // reader wrote last; the administrator has not read it
-  { chatid: 4, uid: READER, toid: 1, created: daysAgo(7), myUnRead: 0, otherUnRead: 1 },
+  { chatid: 4, uid: READER, toid: 1, created: daysAgo(7), myUnRead: 0, otherUnRead: 1, ban: 0 },
   // opened by vipmonth, nothing written yet
-  { chatid: 5, uid: 6, toid: READER, created: daysAgo(1), myUnRead: 0, otherUnRead: 0 },
+  { chatid: 5, uid: 6, toid: READER, created: daysAgo(1), myUnRead: 0, otherUnRead: 0, ban: 0 },
   // reader lifted a block on vipold
-  { chatid: 6, uid: READER, toid: 7, created: daysAgo(30), myUnRead: 0, otherUnRead: 0 },
+  { chatid: 6, uid: READER, toid: 7, created: daysAgo(30), myUnRead: 0, otherUnRead: 0, ban: 0 },
   // writer and photographer, a chat reader is not part of (seen by administrators)
-  { chatid: 7, uid: 3, toid: 10, created: daysAgo(3), myUnRead: 1, otherUnRead: 0 },
+  { chatid: 7, uid: 3, toid: 10, created: daysAgo(3), myUnRead: 1, otherUnRead: 0, ban: 0 },
 ]
 
 type MessageSpec = Omit<SeedChatMessage, 'id' | 'created'> & { age: number }
+
+const PHOTOGRAPHER = 10
+const MINUTE = 1 / 1440
+const TIPS = ['三脚架要放稳', '快门线能防抖', 'ISO 先压到 200', '对焦点选在亮处', '白平衡别用自动', '蓝调时刻最好看', `多拍几张 ${EMOJI.ok}`]
+
+/**
+ * The 148 photographer's tips before his last two messages, in bursts of ten a minute
+ * apart and half a day between bursts (so time lines stand between bursts only); every
+ * fourth burst carries a picture.
+ */
+function photographerTips(): MessageSpec[] {
+  return Array.from({ length: 148 }, (_, n) => {
+    const burst = Math.floor(n / 10)
+    const age = 9 - burst * 0.5 - (n % 10) * MINUTE
+    if (n % 40 === 5) return { chatid: 2, uid: PHOTOGRAPHER, type: 1 as const, text: pic(600, 400, '0284c7', `夜景${n + 1}`), age }
+    return { chatid: 2, uid: PHOTOGRAPHER, type: 0 as const, text: `第${n + 1}条：${TIPS[n % TIPS.length]}`, age }
+  })
+}
 
 const messages: MessageSpec[] = [
   { chatid: 1, uid: READER, type: 0, text: '请问 Vue 那篇还会更新吗？', age: 2 },
   { chatid: 1, uid: 3, type: 0, text: '会的，这周末写完', age: 0.5 },
   { chatid: 1, uid: 3, type: 0, text: '已经更新了，记得看第三节', age: 0.1 },
+  { chatid: 2, uid: READER, type: 0, text: `想学夜景，能给点建议吗？${EMOJI.laugh}`, age: 9.5 },
+  { chatid: 2, uid: PHOTOGRAPHER, type: 0, text: '好啊，我慢慢发给你', age: 9.5 - 2 * MINUTE },
+  ...photographerTips(),
   { chatid: 2, uid: 10, type: 0, text: '给你看看上周拍的', age: 1 },
   { chatid: 2, uid: 10, type: 1, text: pic(600, 400, '0ea5e9', '街拍'), age: 0.3 },
   { chatid: 3, uid: READER, type: 0, text: '你好', age: 5 },

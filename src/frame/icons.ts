@@ -51,6 +51,8 @@ export const icons = {
   warning: [line(1.8, 'M12 3.5 21 19.5H3L12 3.5ZM12 10v4.5M12 17h.01', ROUND_JOIN)],
   lightning: [{ ...line(1.4, 'M13.5 2.5 5 13.5h6l-1.5 8 8.5-11h-6l1.5-8Z', ROUND_JOIN), fill: 'solid' }],
   check: [line(2.2, 'm5 12.5 4.5 4.5L19 7.5', ROUND_JOIN)],
+  /** A menu of further actions: three dots. */
+  more: [line(2.8, 'M5 12h.01M12 12h.01M19 12h.01')],
 } satisfies Record<string, IconShape[]>
 
 export type IconName = keyof typeof icons

@@ -57,6 +57,7 @@ const ROUTES = {
   // notices and chats
   'pages/inbox/home': { pullDown: true, access: 'signedIn' },
   'pages/inbox/message': { pullDown: true, access: 'signedIn' },
+  'pages/inbox/chat': { access: 'signedIn' },
   'pages/user/inbox': { pullDown: true, access: 'signedIn' },
 
   // about, links and tools

@@ -44,6 +44,7 @@ export const screens = {
   // notices and chats
   'pages/inbox/home': () => import('./inbox/home.vue'),
   'pages/inbox/message': () => import('./inbox/message.vue'),
+  'pages/inbox/chat': () => import('./inbox/chat.vue'),
   'pages/user/inbox': () => import('./user/inbox.vue'),
 
   // about, links and tools

@@ -140,6 +140,13 @@ export const apiPaths = {
   chatList: 'typechoChat/myChat',
   // every private chat between users, for administrators (ours)
   allChat: 'typechoChat/allChat',
+  // one conversation (ours): find or open it, its messages, writing, reading, blocking
+  getChat: 'typechoChat/getChat',
+  msgList: 'typechoChat/msgList',
+  sendMsg: 'typechoChat/sendMsg',
+  readChat: 'typechoChat/readChat',
+  blockChat: 'typechoChat/blockChat',
+  unblockChat: 'typechoChat/unblockChat',
 
   // uploads
   upload: 'upload/full',

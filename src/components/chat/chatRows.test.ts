@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useMemoryPlatform } from '@/platform/memory'
 import { centreUnreadBadge, inboxUnreadBadge, lastMessageLine, partiesMessageLine, toPartiesChatRow } from './chatRows'
+
+beforeEach(() => void useMemoryPlatform())
 
 const VIEWER = 4
 const chat = (lastMsg: unknown, more: Record<string, unknown> = {}) => ({ uid: VIEWER, toid: 3, userJson: { name: '文心' }, lastMsg, ...more })

@@ -1,8 +1,8 @@
 // How a chat row reads: the line of its last message and its unread badge, from the
 // viewer's side (the viewer's own chat lists) or an onlooker's (the administrators' list).
 import { avatarStyle } from '@/frame/avatar'
-import { formatDate } from '@/frame/formatters'
 import { isRecord, numberOf, numberOrNull, textOf, type FieldRecord } from '@/services/fields'
+import { chatFormatDate } from './chatFormatDate'
 
 /** Type of a chat message: 0 text, 1 picture, 4 a block notice ("ban" or its undoing). */
 export const MESSAGE_TYPE = { text: 0, picture: 1, block: 4 } as const
@@ -26,10 +26,14 @@ export function lastMessageOf(chat: Record<string, unknown>): LastMessage | null
   return { type: numberOf(msg.type, -1), uid: numberOrNull(msg.uid), text: textOf(msg.text) }
 }
 
-/** The other party's name as the chat row shows it: the display name when set. */
-export function partyName(chat: Record<string, unknown>): string {
-  const user = isRecord(chat.userJson) ? chat.userJson : {}
+/** A user's name as chats show it: the display name when set. */
+export function userDisplayName(user: Record<string, unknown>): string {
   return textOf(user.screenName) || textOf(user.name)
+}
+
+/** The other party's name as the chat row shows it. */
+export function partyName(chat: Record<string, unknown>): string {
+  return userDisplayName(isRecord(chat.userJson) ? chat.userJson : {})
 }
 
 /** Ids compare as numbers, so 4 and "4" are the same user; an unreadable id is nobody. */
@@ -37,6 +41,20 @@ export function sameUser(a: unknown, b: unknown): boolean {
   const x = numberOrNull(a)
   const y = numberOrNull(b)
   return x !== null && y !== null && x === y
+}
+
+/** Who reads a block notice: the party who set it, the other party, or an onlooker (neither). */
+export type NoticeReader = 'sender' | 'other' | 'onlooker'
+
+/**
+ * A block notice's line: "ban" sets the block, any other text lifts it; the parties
+ * read who did it, an onlooker only that it happened.
+ */
+export function blockNoticeText(text: string, reader: NoticeReader): string {
+  const banned = text === 'ban'
+  if (reader === 'onlooker') return banned ? '[聊天者已开启屏蔽]' : '[聊天者已关闭屏蔽]'
+  if (banned) return reader === 'sender' ? '[你屏蔽了对方]' : '[对方屏蔽了你]'
+  return reader === 'sender' ? '[你解除了屏蔽]' : '[对方解除了屏蔽]'
 }
 
 /**
@@ -47,10 +65,7 @@ export function lastMessageLine(chat: Record<string, unknown>, viewerUid: unknow
   const msg = lastMessageOf(chat)
   if (!msg) return NO_MESSAGE
   const mine = sameUser(msg.uid, viewerUid)
-  if (msg.type === MESSAGE_TYPE.block) {
-    if (msg.text === 'ban') return mine ? '[你屏蔽了对方]' : '[对方屏蔽了你]'
-    return mine ? '[你解除了屏蔽]' : '[对方解除了屏蔽]'
-  }
+  if (msg.type === MESSAGE_TYPE.block) return blockNoticeText(msg.text, mine ? 'sender' : 'other')
   const prefix = mine ? '我:' : `${partyName(chat)}:`
   if (msg.type === MESSAGE_TYPE.text) return prefix + msg.text
   if (msg.type === MESSAGE_TYPE.picture) return `${prefix}[图片]`
@@ -109,7 +124,7 @@ export function toChatRow(raw: FieldRecord, viewerUid: unknown, rule: ChatBadgeR
     name: partyName(raw),
     style: avatarStyle(user.avatar),
     line: lastMessageLine(raw, viewerUid),
-    time: formatDate(raw.lastTime),
+    time: chatFormatDate(raw.lastTime),
     badge: rule === 'centre' ? centreUnreadBadge(raw, viewerUid) : inboxUnreadBadge(raw, viewerUid),
   }
 }
@@ -133,7 +148,7 @@ export function partiesMessageLine(chat: Record<string, unknown>, kind: ChatList
   if (msg.type === MESSAGE_TYPE.block) {
     const banned = msg.text === 'ban'
     if (kind === 1) return banned ? { line: '[已开启全体禁言]', tone: 'red' } : { line: '[已解除全体禁言]', tone: 'blue' }
-    return { line: banned ? '[聊天者已开启屏蔽]' : '[聊天者已关闭屏蔽]' }
+    return { line: blockNoticeText(msg.text, 'onlooker') }
   }
   const user = isRecord(chat.userJson) ? chat.userJson : {}
   let prefix = ''
@@ -159,7 +174,7 @@ export function toPartiesChatRow(raw: FieldRecord, index: number, kind: ChatList
     style: avatarStyle(groupChat ? raw.pic : user.avatar),
     line,
     ...(tone ? { lineTone: tone } : {}),
-    time: formatDate(raw.lastTime),
+    time: chatFormatDate(raw.lastTime),
     badge: numberOf(raw.isNew, 0) !== 0 ? NEW_BADGE : '',
   }
 }

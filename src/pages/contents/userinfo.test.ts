@@ -19,7 +19,7 @@ async function openHome(query: QueryInput): Promise<void> {
   for (const key of Object.keys(opened)) delete opened[key]
   screen = await openApp('pages/contents/userinfo', query, {
     pages: Object.fromEntries(
-      ['pages/user/fanList', 'pages/user/useredit', 'pages/space/mySpace', 'pages/contents/search', 'pages/user/login'].map((r) => [r, recorder(r)]),
+      ['pages/user/fanList', 'pages/user/useredit', 'pages/space/mySpace', 'pages/contents/search', 'pages/user/login', 'pages/inbox/chat'].map((r) => [r, recorder(r)]),
     ),
   })
   await advance(300)
@@ -48,16 +48,29 @@ describe("a user's home page", () => {
     expect(screen.route()).toBe('pages/space/mySpace')
   })
 
-  it('on another user\'s page offers search, chat ("暂未开放") and follow, and opens the fan list of that user', async () => {
+  it('on another user\'s page offers search, chat and follow, and opens the fan list of that user', async () => {
     signInAs('reader')
     await openHome({ uid: 3, name: 'writer', avatar: '' })
     expect(one('.title-bar [aria-label="编辑资料"]')).toBeNull()
     // The reader follows the writer already.
     expect(followText()).toBe('已关注')
-    await screen.tap('.home-bar__chat')
-    expect(m.toasts.map((t) => t.title)).toEqual(['暂未开放'])
     await screen.tap('.home-profile__fans')
     expect(opened['pages/user/fanList']).toEqual({ uid: '3' })
+  })
+
+  it('"私聊" opens the chat with that user, and asks a signed-out visitor to sign in first', async () => {
+    signInAs('reader')
+    await openHome({ uid: 3, name: 'writer', avatar: '' })
+    await screen.tap('.home-bar__chat')
+    expect(opened['pages/inbox/chat']).toEqual({ uid: '3' })
+
+    m.storage.removeItem('userinfo')
+    m.storage.removeItem('token')
+    await openHome({ uid: 3, name: 'writer', avatar: '' })
+    await screen.tap('.home-bar__chat')
+    expect(m.toasts.map((t) => t.title)).toContain('请先登录')
+    expect(screen.route()).toBe('pages/user/login')
+    expect(opened['pages/inbox/chat']).toBeUndefined()
   })
 
   it('shows the profile: background from userBg or else the avatar, the name colour, the introduction cut at 60', async () => {

@@ -18,7 +18,11 @@ async function openAs(account: string | null, route: string, query?: Record<stri
   if (account) signInAs(account)
   opened = {}
   screen = await openApp(route, query, {
-    pages: { 'pages/user/fanList': captured('pages/user/fanList'), 'pages/contents/info': captured('pages/contents/info') },
+    pages: {
+      'pages/user/fanList': captured('pages/user/fanList'),
+      'pages/contents/info': captured('pages/contents/info'),
+      'pages/inbox/chat': captured('pages/inbox/chat'),
+    },
   })
   await advance(300)
 }
@@ -80,12 +84,16 @@ describe('the message centre', () => {
     expect(screen.findAll('.title-bar__title')[0].textContent?.trim()).toBe(title)
   })
 
-  it("opens the viewer's fans, and a chat only says it is not open yet", async () => {
+  it("opens the viewer's fans, a chat's conversation and the combined message screen", async () => {
     await openAs('reader', 'pages/inbox/home')
     await screen.tap('.chat-row', '青柠写手')
-    expect(toastTitles()).toEqual(['暂未开放'])
+    expect(opened).toEqual({ route: 'pages/inbox/chat', chatid: '1' })
+    await screen.open('pages/inbox/home')
     await screen.tap('.inbox-tile', '粉丝')
     expect(opened).toEqual({ route: 'pages/user/fanList', uid: '4' })
+    await screen.open('pages/inbox/home')
+    await screen.tap('.title-bar [aria-label="全部消息"]')
+    expect(screen.route()).toBe('pages/user/inbox')
   })
 
   it('keeps its tiles at none when the counts come back unreadable', async () => {

@@ -34,8 +34,14 @@ describe('the private-chat list', () => {
         { name: 'writer和photographer', line: 'photographer:可以，署名就好', badge: 'new' },
       ]),
     )
-    await screen.tap('.chat-row')
-    expect(m.toasts.map((t) => t.title)).toEqual(['暂未开放'])
+    await screen.tap('.chat-row', 'writer和photographer')
+    await advance(300)
+    // The administrator reads it as an onlooker: both parties by name, no writing bar.
+    expect(screen.route()).toBe('pages/inbox/chat')
+    expect(screen.findAll('.title-bar__title')[0].textContent?.trim()).toBe('青柠写手和追光者')
+    expect(screen.findAll('.chat-message__name').map((el) => el.textContent)).toEqual(['青柠写手', '追光者'])
+    expect(screen.findAll('.chat-composer')).toHaveLength(0)
+    expect(m.toasts).toEqual([])
   })
 
   it('is refused to an editor by the screen and by the stand-in', async () => {

@@ -3,7 +3,7 @@
 import { computed, reactive, ref } from 'vue'
 import { useFollow } from '@/components/follow/useFollow'
 import { readRecordOnce, toLink, useLoadingCover } from '@/frame'
-import { openChat } from '@/pages/inbox/openers'
+import { openChatWith } from '@/pages/inbox/openers'
 import { navigateTo, onLoad, onPageScroll, onPullDownRefresh, onShow } from '@/runtime'
 import { readUser } from '@/services/deviceStore'
 import { textOf } from '@/services/fields'
@@ -88,6 +88,6 @@ export function useUserHome() {
     openSearch: () => void navigateTo(SEARCH_ROUTE),
     editProfile: () => void toLink(PROFILE_EDIT_ROUTE),
     openMySpace: () => void toLink(MY_SPACE_ROUTE),
-    chat: openChat,
+    chat: () => openChatWith(uid.value),
   }
 }
