@@ -33,9 +33,9 @@ async function type(text: string): Promise<void> {
 const sendTap = () => screen.findAll('.chat-composer__send')[0].click()
 
 /** A message written by someone else, straight into the stand-in. */
-function writeAsOther(chatid: number, uid: number, text: string): void {
+function writeAsOther(chatid: number, uid: number, text: string, type: 0 | 1 = 0): void {
   const id = Math.max(...backend.db.chatMessages.map((x) => x.id)) + 1
-  backend.db.chatMessages.push({ id, chatid, uid, type: 0, text, created: Math.floor(Date.now() / 1000) })
+  backend.db.chatMessages.push({ id, chatid, uid, type, text, created: Math.floor(Date.now() / 1000) })
 }
 
 describe('reading a chat', () => {
@@ -70,6 +70,13 @@ describe('reading a chat', () => {
     const picture = screen.findAll('.chat-message__picture-button').at(-1)!
     picture.click()
     expect(m.imageViewer.previews.at(-1)?.urls.at(-1)).toMatch(/\.png$/)
+  })
+
+  it('draws no picture for a picture message whose address is none', async () => {
+    writeAsOther(2, 10, 'javascript:alert(1)', 1)
+    await openChat('reader', { chatid: '2' })
+    expect(lastBubble().querySelector('img')).toBeNull()
+    expect(lastBubble().querySelector('.chat-message__bubble')?.textContent).toBe('[图片]')
   })
 
   it('asks for newer messages every 5 s while shown, marks them read, and stops when hidden or closed', async () => {
