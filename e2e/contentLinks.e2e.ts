@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, pageOf, usePhone } from './browser'
+import { appUrl, openRoute, pageOf, usePhone } from './browser'
 
 const phone = usePhone()
 
@@ -36,5 +36,18 @@ test('links in the announcement open only what the link guard allows: neither th
   assert.equal(await page.locator(pageOf('pages/common/webview')).count(), 0)
   assert.equal(await page.locator(pageOf('pages/user/scan')).count(), 0)
   assert.equal(phone.context.pages().length, 1, 'no other tab opened')
+  assert.deepEqual(phone.errors, [])
+})
+
+test('goods that no longer exist show the empty state under the title bar, with nothing to buy', async () => {
+  const { page } = phone
+  const detail = pageOf('pages/shop/shopinfo')
+  await openRoute(page, 'pages/shop/shopinfo?sid=99999')
+  const empty = page.locator(`${detail} .empty-state`, { hasText: '暂时没有数据' })
+  await empty.waitFor({ state: 'visible' })
+  const bar = await page.locator(`${detail} .title-bar`).boundingBox()
+  const box = await empty.boundingBox()
+  assert.ok(bar && box && box.y >= bar.y + bar.height, 'the empty state sits below the title bar')
+  assert.equal(await page.locator(`${detail} .goods-bar`).count(), 0)
   assert.deepEqual(phone.errors, [])
 })

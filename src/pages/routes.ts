@@ -89,9 +89,9 @@ const ROUTES = {
 
   // shop and orders
   'pages/shop/shop': { pullDown: true },
-  'pages/shop/shopinfo': {},
-  'pages/shop/orderpay': {},
-  'pages/shop/shoptext': {},
+  'pages/shop/shopinfo': { pullDown: true },
+  'pages/shop/orderpay': { pullDown: true },
+  'pages/shop/shoptext': { pullDown: true },
   'pages/user/order': { access: 'signedIn' },
   'pages/user/sellorder': { pullDown: true, access: 'signedIn' },
   'pages/user/address': { access: 'signedIn' },
@@ -143,7 +143,7 @@ const ROUTES = {
   'pages/app/appsort': {},
   'pages/app/searchapp': {},
   'pages/app/myapp': {},
-  'pages/app/app': {},
+  'pages/app/app': { pullDown: true },
   'pages/app/addapp': {},
 } satisfies Record<string, Omit<RouteDef, 'load'>>
 

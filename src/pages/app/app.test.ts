@@ -55,10 +55,19 @@ describe('app page', () => {
     expect(screen.findAll('.app-page__name')[0].textContent).toBe(market.db.apps[0].apkname)
   })
 
-  it('shows an empty page for an app that is not found, and asks nothing more', async () => {
-    await openApp(999)
+  it.each([
+    ['an app that is not found', 999, () => {}],
+    ['no reply', 1, () => market.failOnce('getAppinfo')],
+  ])('shows the empty state for %s and asks nothing more; a tap on it asks again', async (_, id, script) => {
+    connectMarketAccount('tester')
+    script()
+    await openApp(id)
     expect(chain()).toEqual(['getAppinfo'])
-    expect(screen.findAll('.app-page__name')).toEqual([])
+    expect(screen.findAll('.app-page__name, .app-page__download')).toEqual([])
+    expect(screen.findAll('.empty-state')[0]?.textContent?.trim()).toBe('暂时没有数据')
+    await screen.tap('.empty-state')
+    expect(chain()[1]).toBe('getAppinfo')
+    expect(screen.findAll('.app-page__name')).toHaveLength(id === 999 ? 0 : 1)
   })
 
   it('stops without an identity at the viewer, since the market refuses it', async () => {

@@ -12,7 +12,9 @@ import { goodsRecordOf, type GoodsRecord } from '@/components/shop/goodsRecord'
 
 export interface GoodsReadHandlers {
   found(goods: GoodsRecord): void
-  /** After any reply or failure. */
+  /** No record: deleted goods, a refused read, a reply that is none, or no reply (after its toast). */
+  none(): void
+  /** After any reply or failure, first. */
   settled(): void
 }
 
@@ -22,10 +24,12 @@ export function readGoods(sid: string, handlers: GoodsReadHandlers): void {
       handlers.settled()
       const goods = goodsRecordOf(data)
       if (goods && goods.title !== '') handlers.found(goods)
+      else handlers.none()
     },
     fail() {
       handlers.settled()
       failToast('network')
+      handlers.none()
     },
   })
 }

@@ -1,6 +1,7 @@
 // The goods detail and the purchase confirmation, and the one purchase routine behind
 // both: the bar forms, prices for VIP members, sellers' texts, and buying.
 import { describe, expect, it } from 'vitest'
+import { config } from '@/config'
 import { useBackend } from '@test/backend'
 import { advance, openScreen, settle, useScreenTest, type Screen } from '@test/screen'
 import { signInAs } from '@test/signIn'
@@ -70,13 +71,6 @@ describe('the goods detail', () => {
     expect(body.innerHTML).not.toMatch(/onerror|<script|javascript:/)
   })
 
-  it('shows nothing of goods that do not exist, and lifts the cover', async () => {
-    await openPage('pages/shop/shopinfo', 404)
-    await advance(300)
-    expect(screen.findAll('.goods-detail, .goods-bar')).toHaveLength(0)
-    expect(screen.findAll('.loading-cover')).toHaveLength(0)
-  })
-
   it('sends other kinds to the confirmation screen, and a signed-out user to sign in', async () => {
     await openPage('pages/shop/shopinfo', 2)
     await screen.tap('.goods-bar__button')
@@ -106,6 +100,52 @@ describe('the goods detail', () => {
     expect(toastTexts()).toEqual(['购买成功'])
     expect(opened['pages/shop/shoptext']).toEqual({ sid: '1' })
   })
+})
+
+describe('goods that cannot be shown', () => {
+  const outcomes: [string, number, () => void][] = [
+    ['deleted goods', 404, () => {}],
+    ['a refused read', 7, () => backend.replyOnce('shopInfo', { code: 0, msg: '无权查看' })],
+    ['a body that is not JSON', 7, () => backend.rawOnce('shopInfo', '<html>502</html>')],
+    ['HTTP 500', 7, () => backend.replyOnce('shopInfo', {}, { status: 500 })],
+    ['no reply', 7, () => backend.failOnce('shopInfo')],
+    ['a read that times out', 7, () => void backend.holdOnce('shopInfo')],
+  ]
+  const screens: [string, string, string][] = [
+    ['pages/shop/shopinfo', '.goods-detail', '.goods-bar'],
+    ['pages/shop/orderpay', '.order-pay', '.order-pay__buy'],
+  ]
+
+  it.each(screens.flatMap(([route, record, buying]) => outcomes.map(([name, sid, arrange]) => [route, name, sid, arrange, record, buying] as const)))(
+    '%s after %s: the empty state and nothing to buy; a tap on it and a pull-down ask again',
+    async (route, _name, sid, arrange, record, buying) => {
+      arrange()
+      await openPage(route, sid)
+      await advance(config.requestTimeoutMs + 300)
+      expect(screen.findAll('.loading-cover')).toHaveLength(0)
+      expect(textOf('.empty-state')).toBe('暂时没有数据')
+      expect(screen.findAll(`${record}, ${buying}`)).toHaveLength(0)
+
+      backend.replyOnce('shopInfo', {}, { status: 500 })
+      await screen.tap('.empty-state')
+      expect(backend.sent('shopInfo')).toHaveLength(2)
+      expect(textOf('.empty-state')).toBe('暂时没有数据')
+      // A second tap while the read runs asks once.
+      const release = backend.holdOnce('shopInfo')
+      await screen.tap('.empty-state')
+      await screen.tap('.empty-state')
+      release()
+      await advance(0)
+      expect(backend.sent('shopInfo')).toHaveLength(3)
+      await screen.pullDown()
+      await advance(300)
+      expect(backend.sent('shopInfo')).toHaveLength(4)
+      if (sid !== 404) {
+        expect(screen.findAll('.empty-state')).toHaveLength(0)
+        expect(screen.findAll(buying)).toHaveLength(1)
+      }
+    },
+  )
 })
 
 describe('the purchase confirmation', () => {

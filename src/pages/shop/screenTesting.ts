@@ -13,9 +13,9 @@ import Address from '../user/address.vue'
 
 export const SHOP_SCREENS: RouteTable = {
   'pages/shop/shop': pageRoute(Shop, { pullDown: true }),
-  'pages/shop/shopinfo': pageRoute(ShopInfo),
-  'pages/shop/orderpay': pageRoute(OrderPay),
-  'pages/shop/shoptext': pageRoute(ShopText),
+  'pages/shop/shopinfo': pageRoute(ShopInfo, { pullDown: true }),
+  'pages/shop/orderpay': pageRoute(OrderPay, { pullDown: true }),
+  'pages/shop/shoptext': pageRoute(ShopText, { pullDown: true }),
   'pages/user/order': pageRoute(Order),
   'pages/user/sellorder': pageRoute(SellOrder, { pullDown: true }),
   'pages/user/address': pageRoute(Address),

@@ -1,6 +1,7 @@
 // The short-post screen: the post as its reader sees it, its replies, and the actions
 // that leave it.
 import { describe, expect, it } from 'vitest'
+import { config } from '@/config'
 import { usePage, type PageQuery, type QueryInput } from '@/runtime'
 import { namedPage, pageRoute } from '@/runtime/testing'
 import { useBackend } from '@test/backend'
@@ -67,5 +68,23 @@ describe('the short-post screen', () => {
     await openPost({ id: 9 })
     expect(screen.text()).toContain('动态不存在')
     expect(screen.findAll('.space-info, .space-info__replies')).toHaveLength(0)
+  })
+
+  it('shows the empty state when the read times out, and shows the post once a pull-down or a tap gets it', async () => {
+    void backend.holdOnce('spaceInfo')
+    void backend.holdOnce('spaceInfo')
+    await openPost({ id: 1 })
+    await advance(config.requestTimeoutMs)
+    expect(m.toasts.map((t) => t.title)).toContain('网络开小差了哦')
+    expect(screen.findAll('.loading-cover, .space-info')).toHaveLength(0)
+    expect(screen.findAll('.empty-state')[0]?.textContent?.trim()).toBe('暂时没有数据')
+    await screen.pullDown()
+    await advance(config.requestTimeoutMs)
+    expect(backend.sent('spaceInfo')).toHaveLength(2)
+    expect(screen.findAll('.empty-state')).toHaveLength(1)
+    await screen.tap('.empty-state')
+    expect(backend.sent('spaceInfo')).toHaveLength(3)
+    expect(screen.findAll('.space-info')).toHaveLength(1)
+    expect(screen.findAll('.empty-state')).toHaveLength(0)
   })
 })

@@ -2,6 +2,7 @@
 // its record: the app, its uploader, the viewer's own market record, then whether the
 // viewer follows the uploader.
 import { reactive } from 'vue'
+import type { RecordReadOutcome } from '@/frame/recordRead'
 import { pictureAddress, shownPictures } from '@/text/pictureAddress'
 import { isRefused, marketGet, marketUrl, readMarketIdentity, toAppRecord, toMarketUser, type AppRecord, type MarketReply, type MarketUser } from '@/services/market'
 
@@ -28,14 +29,16 @@ export function useAppDetail() {
   })
   let generation = 0
 
-  async function load(id: string): Promise<void> {
+  /** `outcome` hears whether the app's own read brought its record. */
+  async function load(id: string, outcome?: RecordReadOutcome): Promise<void> {
     const mine = ++generation
     const current = () => mine === generation
     state.id = id
     const app = toAppRecord(recordOf(await marketGet(marketUrl('GetApk', id))))
     if (!current()) return
     state.answered = true
-    if (!app) return
+    if (!app) return outcome?.none()
+    outcome?.found()
     state.ApkDetail = { ...app, apkicon: pictureAddress(app.apkicon) }
     state.ApkImg = shownPictures(app.apkscreen)
 

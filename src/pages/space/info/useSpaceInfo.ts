@@ -2,8 +2,8 @@
 import { computed, ref } from 'vue'
 import { spaceEntry, type SpaceEntry } from '@/components/space/rowModel'
 import { editSpace, forwardSpace } from '@/components/space/taps'
-import { readRecordOnce, replyMessage, toLink, useLoadingCover, usePagedList } from '@/frame'
-import { onLoad, onPullDownRefresh, onShow } from '@/runtime'
+import { readRecordOnce, replyMessage, toLink, useLoadingCover, usePagedList, useRecordRead } from '@/frame'
+import { onLoad, onShow } from '@/runtime'
 import { readUser } from '@/services/deviceStore'
 import { textOf } from '@/services/fields'
 import { getSpec } from '@/services/requests'
@@ -17,8 +17,6 @@ export const SPACE_MISSING = '动态不存在'
 export function useSpaceInfo() {
   const id = ref('')
   const entry = ref<SpaceEntry | null>(null)
-  /** Why nothing is shown once the read was refused. */
-  const missing = ref('')
   const viewer = ref(textOf(readUser()?.uid))
   const cover = useLoadingCover()
   const replies = usePagedList<ReplyRow>({
@@ -30,28 +28,27 @@ export function useSpaceInfo() {
   })
   let shown = false
 
-  function read(): void {
+  // A post shown already stays; a first read that finds nothing says why, one that
+  // got no reply shows the empty state; a pull-down or a tap on it asks again.
+  const post = useRecordRead((outcome) => {
     if (id.value === '') {
-      missing.value = SPACE_MISSING
       cover.lift()
-      return
+      return outcome.none(SPACE_MISSING)
     }
     void readRecordOnce(getSpec('spaceInfo', { id: id.value, token: signedInToken('userinfo') }), {
       settled: () => cover.lift(),
       ok: (record) => {
         entry.value = spaceEntry(prepareSpaceRow(record))
-        missing.value = ''
+        outcome.found()
       },
-      refused: (reply) => {
-        // A post shown already stays; a first read that finds nothing says why.
-        if (!entry.value) missing.value = replyMessage(reply) || SPACE_MISSING
-      },
+      refused: (reply) => outcome.none(replyMessage(reply) || SPACE_MISSING),
+      onFail: () => outcome.none(),
     })
-  }
+  })
 
   onLoad((query) => {
     id.value = textOf(query.id).trim()
-    read()
+    post.ask()
     if (id.value !== '') replies.reload()
   })
 
@@ -62,15 +59,13 @@ export function useSpaceInfo() {
     shown = true
   })
 
-  onPullDownRefresh(read)
-
   const own = computed(() => entry.value !== null && viewer.value !== '' && viewer.value === String(entry.value.author.uid))
   // The id the screen was opened for, so a post still loading is answered, not post 0.
   const postId = (): number => entry.value?.id || Number(id.value) || 0
 
   return {
     entry,
-    missing,
+    post,
     replies,
     cover,
     own,
