@@ -4,6 +4,7 @@ export { useModerationList, moderationListQuery, type ModerationList, type Moder
 export { useModerationAction, type ModerationActions, type ModerationActionOptions } from './useModerationAction'
 export { default as StatusTabs } from './StatusTabs.vue'
 export { default as ModerationSearch } from './ModerationSearch.vue'
+export { default as DialogShell } from './DialogShell.vue'
 export { default as ReasonDialog } from './ReasonDialog.vue'
 export { default as ChoiceDialog } from './ChoiceDialog.vue'
 export { useUserPick, keepPickedUser, takePickedUser, dropPickedUser, USER_PICKER_ROUTE, type UserPick } from './useUserPick'
