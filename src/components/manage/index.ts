@@ -5,6 +5,7 @@ export { useModerationAction, type ModerationActions, type ModerationActionOptio
 export { default as StatusTabs } from './StatusTabs.vue'
 export { default as ModerationSearch } from './ModerationSearch.vue'
 export { default as DialogShell } from './DialogShell.vue'
+export { default as ModerationButtons } from './ModerationButtons.vue'
 export { default as ReasonDialog } from './ReasonDialog.vue'
 export { default as ChoiceDialog } from './ChoiceDialog.vue'
 export { useUserPick, keepPickedUser, takePickedUser, dropPickedUser, USER_PICKER_ROUTE, type UserPick } from './useUserPick'
