@@ -1,13 +1,9 @@
 // Ad moderation: the tabs, the list request, the rows and what each tab offers. The
 // buttons follow the tab, not the ad: waiting ads are approved, published ones renewed,
 // and every ad can be edited and deleted.
-import type { RawRow } from '@/frame'
 import { moderationListQuery, type ModerationQuery } from '@/components/manage'
-import { numberOf, textOf } from '@/services/fields'
 import { listSpec, type RequestSpec } from '@/services/requests'
-import { adKindName } from '@/pages/ads/adKinds'
 import { limit } from '@/pages/ads/adsPost/adForm'
-import { pictureAddress } from '@/text/pictureAddress'
 
 /** An ad's `status`. */
 export const AD_STATUS = { waiting: 0, published: 1, expired: 2 } as const
@@ -35,31 +31,7 @@ export function adListSpec(q: ModerationQuery<AdStatus, Record<string, never>>):
   return listSpec('manageAdsList', 'get', moderationListQuery(q, { status: q.status }))
 }
 
-export interface AdRow {
-  key: string
-  aid: string
-  name: string
-  intro: string
-  /** The kind's label ('' for a kind this app does not know). */
-  kind: string
-  img: string
-  close: number
-}
-
-export function adRow(raw: RawRow): AdRow | null {
-  const aid = textOf(raw.aid)
-  if (aid === '') return null
-  return {
-    key: aid,
-    aid,
-    name: textOf(raw.name),
-    intro: textOf(raw.intro),
-    kind: adKindName(raw.type),
-    // The back end may leave a line break after the address.
-    img: pictureAddress(raw.img),
-    close: numberOf(raw.close),
-  }
-}
+export { adRow, type AdRow } from '@/pages/ads/adRecord'
 
 export type AdAction = '快捷审核' | '续期' | '编辑' | '删除'
 
