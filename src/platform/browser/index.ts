@@ -9,6 +9,7 @@ import { createSystemBrowser } from './externalBrowser'
 import { createFetchHttp } from './http'
 import { createVantImageViewer } from './imageViewer'
 import { createBrowserShare } from './share'
+import { loadOnce } from './loadOnce'
 import { createLocalStorage } from './storage'
 import { createVantUi } from './ui'
 import { createNoUpdate } from './update'
@@ -19,8 +20,7 @@ export { isWebAddress, parseWebAddress } from './webAddress'
 // Files and the scanner are used on a later launch's start picture or a tap at the
 // earliest, never for the first rows: their code loads on their first call.
 function lazyFiles(): FileService {
-  let made: Promise<FileService> | null = null
-  const files = (): Promise<FileService> => (made ??= import('./files').then((m) => m.createBrowserFiles()))
+  const files = loadOnce(() => import('./files').then((m) => m.createBrowserFiles()))
   return {
     download: (url) => files().then((f) => f.download(url)),
     keep: (tempPath) => files().then((f) => f.keep(tempPath)),
@@ -33,17 +33,9 @@ function lazyFiles(): FileService {
 
 // A picker opens from a tap, within the browser's short allowance for opening a
 // chooser after one: its code loads once the first rows are up (`prepare`), so a pick
-// seldom waits for it, and is asked again after a failed load.
+// seldom waits for it.
 function lazyPickers(): PickerService {
-  let made: Promise<PickerService> | null = null
-  const pickers = (): Promise<PickerService> =>
-    (made ??= import('./pickers').then(
-      (m) => m.createFileInputPickers(),
-      (error: unknown) => {
-        made = null
-        throw error
-      },
-    ))
+  const pickers = loadOnce(() => import('./pickers').then((m) => m.createFileInputPickers()))
   return {
     pickImages: (opts) => pickers().then((p) => p.pickImages(opts)),
     pickVideo: () => pickers().then((p) => p.pickVideo()),
@@ -53,8 +45,8 @@ function lazyPickers(): PickerService {
 }
 
 function lazyScanner(ui: UiService, pickers: PickerService): ScannerService {
-  let made: Promise<ScannerService> | null = null
-  return { scan: () => (made ??= import('./scanner').then((m) => m.createCodeScanner(ui, pickers))).then((s) => s.scan()) }
+  const scanner = loadOnce(() => import('./scanner').then((m) => m.createCodeScanner(ui, pickers)))
+  return { scan: () => scanner().then((s) => s.scan()) }
 }
 
 /** The services of a phone browser. Built once at start, before the first screen. */
