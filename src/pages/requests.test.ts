@@ -1,4 +1,4 @@
-// The shared request builders against the stand-in back end: each screen's request
+// The screens' requests through the shared request builders, against the stand-in back end: each
 // reaches it with the same operation, method and fields as the hand-built one did,
 // and every call now carries the form content type and `dataType` "json".
 import { beforeEach, describe, expect, it, vi } from 'vitest'
@@ -8,12 +8,12 @@ import * as articleRequests from '@/pages/contents/info/requests'
 import { requestUnreadCount } from '@/frame/unreadCount'
 import { useBackend } from '@test/backend'
 import { signInAs } from '@test/signIn'
-import type { ApiOperation } from './apiPaths'
-import { toParams } from './encode'
-import { FORM_CONTENT_TYPE, Net } from './net'
-import { getSpec, listSpec, postSpec, type RequestSpec } from './requests'
-import { signedInToken } from './session'
-import { keys } from './keys'
+import type { ApiOperation } from '@/services/apiPaths'
+import { toParams } from '@/services/encode'
+import { FORM_CONTENT_TYPE, Net } from '@/services/net'
+import { getSpec, listSpec, postSpec, type RequestSpec } from '@/services/requests'
+import { signedInToken } from '@/services/session'
+import { keys } from '@/services/keys'
 
 const backend = useBackend()
 let m: MemoryPlatform
