@@ -50,7 +50,7 @@ const toasts = () => m.toasts.map((t) => t.title)
 const logged = () => log.mock.calls.map((call) => String(call[0]))
 const coverUp = () => screen.findAll('.start-cover').length === 1
 const panelOpen = () => screen.findAll('.announcement').length === 1
-const shownTab = () => screen.findAll('.home-host__tab').filter((el) => el.style.display !== 'none').map((el) => el.dataset.tab)
+const shownTab = () => screen.findAll('.home-host__tab').filter((el) => !el.classList.contains('home-host__tab--hidden')).map((el) => el.dataset.tab)
 /** The tab events the host sent, as [event, index]. */
 let heard: Array<[string, unknown]>
 const shows = (index: number) => heard.filter(([name, at]) => name === 'onShow' && at === index).length
@@ -95,6 +95,23 @@ describe('tabs and tab events', () => {
       ['onShow', 0],
     ])
     expect(screen.findAll('.home-host__tab > *')).toHaveLength(4)
+  })
+
+  it('a hidden tab keeps its boxes: one mounted hidden is laid out for a frame, then skipped, and shows again without being rebuilt', async () => {
+    await openHost()
+    await advance(200)
+    const tab = (type: string) => screen.findAll(`.home-host__tab[data-tab="${type}"]`)[0]
+    const classes = (type: string) => [...tab(type).classList].filter((c) => c !== 'home-host__tab')
+    expect(classes('home')).toEqual([])
+    await vi.waitFor(() => expect(classes('user')).toEqual(['home-host__tab--hidden', 'home-host__tab--skipped']))
+    const card = tab('user').querySelector('.user-card')
+    expect(card).not.toBeNull()
+    await screen.tap('.tab-bar__item', '我的')
+    expect(classes('user')).toEqual([])
+    expect(classes('home')).toEqual(['home-host__tab--hidden', 'home-host__tab--skipped'])
+    // The same elements, not a new build of the tab.
+    expect(tab('user').querySelector('.user-card')).toBe(card)
+    expect(tab('home').children).toHaveLength(1)
   })
 
   it('a tab tapped before its code came shows as soon as it arrives and acts on its "onShow" once', async () => {
