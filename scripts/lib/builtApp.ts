@@ -12,6 +12,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '.
 export interface BuiltApp {
   /** The app's address, with a closing `/`. */
   url: string
+  /** The stand-in's own address, for signing a demo account in beforehand. */
+  mockUrl: string
   close(): Promise<void>
 }
 
@@ -62,5 +64,5 @@ export async function startBuiltApp(outDir = path.join(root, 'dist')): Promise<B
     await close()
     throw err
   }
-  return { url, close }
+  return { url, mockUrl: mock.url, close }
 }
