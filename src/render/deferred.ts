@@ -74,6 +74,57 @@ export function prepareFormulas(root: ParentNode, math: NonNullable<Engines['mat
   math.prepareMathNodes(formulasBelow(root).formulas)
 }
 
+// What makes a display formula taller than a line once typeset, with about the height
+// it then takes, in em of the text around it (KaTeX's display boxes of such formulas
+// measure 2.5–3.2, 3.2–3.8 and 4.1 em).
+const TALL: ReadonlyArray<readonly [RegExp, number]> = [
+  [/\\(?:d?frac|tfrac|binom|over|int|iint|oint|lim|sqrt)(?![a-zA-Z])/, 2.9],
+  [/\\(?:sum|prod|coprod|bigcup|bigcap|bigoplus|bigotimes)(?![a-zA-Z])/, 3.5],
+  [/\\(?:overbrace|underbrace)(?![a-zA-Z])/, 4],
+]
+const ONE_LINE_EM = 1.5
+const ROW_EM = 1.2
+
+/** About the height a display formula's box takes once typeset, in em. */
+export function displayFormulaHeight(tex: string): number {
+  let em = ONE_LINE_EM
+  for (const [pattern, height] of TALL) if (pattern.test(tex)) em = Math.max(em, height)
+  // An environment (matrix, aligned, cases) takes a row per line.
+  if (/\\begin\{/.test(tex)) em = Math.max(em, ROW_EM * (tex.split('\\\\').length) + 1)
+  return Math.min(em, 20)
+}
+
+// An inline formula's width once typeset, from the symbols it draws: about 0.75 em
+// each (its text is 1.21 times the body's), and 0.4 em more around each operator.
+const NO_WIDTH = /\\(?:left|right|[bB]igg?[lr]?|displaystyle|textstyle|math[a-z]+|text[a-z]*|operatorname|boldsymbol)(?![a-zA-Z])/g
+const SPACING = /\\(?:[,;:! ]|q?quad(?![a-zA-Z]))/g
+const COMMAND = /\\(?:[a-zA-Z]+|.)/g
+const SYMBOL_EM = 0.75
+const OPERATOR_EM = 0.4
+
+/** About the width an inline formula takes once typeset, in em. */
+export function inlineFormulaWidth(tex: string): number {
+  const symbols = tex.replace(NO_WIDTH, '').replace(SPACING, ' ').replace(COMMAND, 'x').replace(/[{}^_\s]/g, '')
+  const operators = (symbols.match(/[=+\-<>*]/g) ?? []).length
+  return Math.min([...symbols].length * SYMBOL_EM + operators * OPERATOR_EM, 40)
+}
+
+/**
+ * Gives each formula below `root` a box of about its typeset size (a display
+ * formula its height, an inline one its width), for a body shown before its
+ * formulas are typeset: the text around moves little when they come. Typesetting
+ * replaces the spans, and the boxes go with them.
+ */
+export function holdFormulaBoxes(root: ParentNode): void {
+  const { spans, formulas } = formulasBelow(root)
+  spans.forEach((span, i) => {
+    const [tex, display] = formulas[i]
+    const style = (span as HTMLElement).style
+    if (display) style.height = `${displayFormulaHeight(tex)}em`
+    else style.width = `${inlineFormulaWidth(tex)}em`
+  })
+}
+
 /** Colours the code and typesets the formulas of sanitised nodes, with the engines there are. */
 export function finishDeferred(root: ParentNode, engines: Engines): void {
   if (engines.highlight) highlightBlocks(root, engines.highlight)

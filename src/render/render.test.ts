@@ -8,6 +8,7 @@ import { editorHtml, markHtml, type ExpandOptions } from './prepare'
 import { NO_ENGINES, needsOf } from './engines'
 import { renderMarkdown } from './markdown'
 import { DRAFT_AHEAD_KEPT_MS, draftAhead, renderRichDraft, renderRichFragment, renderRichText } from './render'
+import { displayFormulaHeight, inlineFormulaWidth } from './deferred'
 
 const reader: ExpandOptions = { commented: true, vipOpen: true }
 const [laugh] = emojiEntries(['paopao'])
@@ -246,5 +247,33 @@ describe('a body drafted ahead of its view', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('the box a display formula holds before it is typeset', () => {
+  it.each([
+    ['E = mc^2', 1.5],
+    [String.raw`\hat{f}(\omega) = \int_{-\infty}^{\infty} f(t)\, dt`, 2.9],
+    [String.raw`\frac{a}{b}`, 2.9],
+    [String.raw`X_k = \sum_{n=0}^{N-1} x_n e^{-\frac{2\pi i}{N} k n}`, 3.5],
+    [String.raw`\overbrace{a+b}^{2}`, 4],
+    // \over is not \overline: a one-line formula.
+    [String.raw`\overline{AB}`, 1.5],
+    [String.raw`\begin{pmatrix} 1 & 0 \\ 0 & 1 \\ 1 & 1 \end{pmatrix}`, 4.6],
+  ])('%s: %s em', (tex, em) => {
+    expect(displayFormulaHeight(tex)).toBeCloseTo(em)
+  })
+})
+
+describe('the box an inline formula holds before it is typeset', () => {
+  it.each([
+    ['N', 0.75],
+    ['1/n', 2.25],
+    // e, i, π, +, 1, =, 0 and two operators; typeset it measures 5.7 em.
+    [String.raw`e^{i\pi} + 1 = 0`, 6.05],
+    [String.raw`\mathcal{F}\{g\}`, 3],
+    [String.raw`a\,b \left( c \right)`, 3.75],
+  ])('%s: %s em', (tex, em) => {
+    expect(inlineFormulaWidth(tex)).toBeCloseTo(em)
   })
 })
