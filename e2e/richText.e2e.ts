@@ -113,3 +113,22 @@ test('a hostile body leaves the title, author row and footer visible and tappabl
     await page.unroute('**/typechoContents/contentsInfo**')
   }
 })
+
+test('a body that opens with a frameset draws its text and logs no page error', async () => {
+  const { page } = phone
+  const errorsBefore = phone.errors.length
+  await page.route('**/typechoContents/contentsInfo**', async (route) => {
+    const reply = await route.fetch()
+    const record = (await reply.json()) as Record<string, unknown>
+    const text = '<frameset cols="50%,50%"><frame src="https://evil.example/a"><frame src="b.html"></frameset><p>框架之后的正文</p>'
+    await route.fulfill({ response: reply, json: { ...record, markdown: 0, text } })
+  })
+  try {
+    await openArticle(1)
+    await page.locator(body, { hasText: '框架之后的正文' }).waitFor()
+    assert.equal(await page.locator(`${body} frame, ${body} frameset, ${body} iframe`).count(), 0)
+    assert.deepEqual(phone.errors.slice(errorsBefore), [])
+  } finally {
+    await page.unroute('**/typechoContents/contentsInfo**')
+  }
+})

@@ -160,3 +160,27 @@ describe('several pieces at once', () => {
     expect(sanitizeEachToFragment(['a</div><div>b', 'c'])).toBeNull()
   })
 })
+
+describe('a frameset in a body', () => {
+  it.each([
+    ['first thing in the body', '<frameset><frame src="https://evil.example/"></frameset><p>正文</p>'],
+    ['after empty markup', '<div></div><frameset cols="50%,50%"><frame src="x.html"><frame src="y.html"></frameset><p>正文</p>'],
+    ['after the text', '<p>正文</p><frameset><frame src="https://evil.example/"></frameset>'],
+  ])('keeps the text and drops the frames when it comes %s', (_case, html) => {
+    const markup = sanitizeHtml(html)
+    const nodes = sanitizeToFragment(html)
+    const box = document.createElement('div')
+    box.append(nodes)
+    for (const out of [markup, box.innerHTML]) {
+      expect(out).toContain('<p>正文</p>')
+      expect(out).not.toMatch(/frame|\u200b/)
+    }
+  })
+
+  it('gives nodes, not text, for a body that is nothing but frames', () => {
+    const nodes = sanitizeToFragment('<frameset><frame src="x.html"></frameset>')
+    expect(nodes.nodeType).toBe(11)
+    expect(nodes.childNodes).toHaveLength(0)
+    expect(sanitizeHtml('<frameset><frame src="x.html"></frameset>')).toBe('')
+  })
+})

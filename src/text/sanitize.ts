@@ -221,13 +221,28 @@ function getPurifier(output: Output): DOMPurify | null {
   return p
 }
 
+// A <frameset> met before any text turns the parsed page into a frameset document with
+// no body: the library then gives back no nodes (or empty text), and everything
+// after it is lost. Parsed once more behind one zero-width character (text, so the
+// parser stays in the body, where it ignores frameset and frame tags), the rest of
+// the markup is kept; the character is taken off again.
+const BODY_KEEPER = '\u200b'
+
+// Without a body the library answers null (or empty text) where nodes were asked for.
+function isNodes(value: unknown): value is DocumentFragment {
+  return typeof value === 'object' && value !== null && (value as Node).nodeType === 11
+}
+
 /** Back-end HTML reduced to what an article may show; nothing in it can run. */
 export function sanitizeHtml(html: string): string {
   if (typeof html !== 'string' || html === '') return ''
   const p = getPurifier('markup')
   // Without a DOM there is nothing to clean with: show the markup as text.
   if (!p) return escapeHtml(html)
-  return p.sanitize(html) as string
+  const clean = p.sanitize(html) as string
+  if (clean !== '') return clean
+  const kept = p.sanitize(BODY_KEEPER + html) as string
+  return kept.startsWith(BODY_KEEPER) ? kept.slice(BODY_KEEPER.length) : kept
 }
 
 /**
@@ -237,10 +252,23 @@ export function sanitizeHtml(html: string): string {
 export function sanitizeToFragment(html: string): DocumentFragment {
   if (typeof html !== 'string' || html === '') return document.createDocumentFragment()
   const p = getPurifier('fragment')
-  if (p) return p.sanitize(html) as unknown as DocumentFragment
-  const fragment = document.createDocumentFragment()
-  fragment.append(html)
-  return fragment
+  if (!p) {
+    const fragment = document.createDocumentFragment()
+    fragment.append(html)
+    return fragment
+  }
+  const clean = p.sanitize(html) as unknown
+  if (isNodes(clean)) return clean
+  const kept = p.sanitize(BODY_KEEPER + html) as unknown
+  if (!isNodes(kept)) return document.createDocumentFragment()
+  const nodes = kept
+  const first = nodes.firstChild
+  if (first?.nodeType === 3 && (first as Text).data.startsWith(BODY_KEEPER)) {
+    const rest = (first as Text).data.slice(BODY_KEEPER.length)
+    if (rest === '') first.remove()
+    else (first as Text).data = rest
+  }
+  return nodes
 }
 
 /**
