@@ -12,7 +12,7 @@ import type { Plugin } from 'vite'
 // QR decoder, the spreadsheet writer), where eager compiling would be mostly waste.
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
-const TOOLS = /[\\/]node_modules[\\/](@zxing|ts-custom-error|excel-builder-vanilla|fflate)[\\/]/
+const TOOLS = /[\\/]node_modules[\\/](@zxing|jsqr|ts-custom-error|excel-builder-vanilla|fflate)[\\/]/
 
 interface ChunkLike {
   type: 'chunk'

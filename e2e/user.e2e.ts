@@ -2,7 +2,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { appUrl, pageOf, signIn, usePhone } from './browser'
-import { qrPicture } from './qrPicture'
+import { bmpFile, ean13Pixels, photoLike, qrPixels, type Pixels } from '../test/codePictures'
 
 const phone = usePhone()
 
@@ -39,16 +39,39 @@ test('a reader sees the card and counters, checks in once, and scans a QR pictur
   await toUserTab(page)
   await page.locator(`${userTab} .user-card__clock`, { hasText: '已签到' }).waitFor()
 
+  const link = new URL('#/pages/contents/info?cid=3', appUrl).href
+  const scanner = await scanPicture(page, qrPixels(link))
+  await scanner.waitFor({ state: 'detached' })
+  await page.locator(article).waitFor()
+  assert.match(page.url(), /pages\/contents\/info\?cid=3/)
+
+  assert.deepEqual(phone.errors, [])
+})
+
+/** Opens the scanner from the user tab and picks a picture of `pixels` from the album. */
+async function scanPicture(page: Page, pixels: Pixels) {
   await page.locator(`${userTab} .app-icon-button[aria-label="扫一扫"]`).tap()
   const scanner = page.locator('.code-scanner')
   await scanner.waitFor()
   const chooser = page.waitForEvent('filechooser')
   await scanner.locator('.code-scanner__album').tap()
-  const link = new URL('#/pages/contents/info?cid=3', appUrl).href
-  await (await chooser).setFiles({ name: 'code.bmp', mimeType: 'image/bmp', buffer: qrPicture(link) })
-  await scanner.waitFor({ state: 'detached' })
-  await page.locator(article).waitFor()
-  assert.match(page.url(), /pages\/contents\/info\?cid=3/)
+  await (await chooser).setFiles({ name: 'code.bmp', mimeType: 'image/bmp', buffer: bmpFile(pixels) })
+  return scanner
+}
 
+test('a photo of a sign-in code opens the confirmation; a product bar code is no payload', async () => {
+  const { page } = phone
+  await page.goto(appUrl)
+  await toUserTab(page)
+  const scanner = await scanPicture(page, photoLike(qrPixels('{"type":"Scan","data":"abc123"}', { scale: 5 })))
+  await scanner.waitFor({ state: 'detached' })
+  await page.locator(pageOf('pages/user/scan')).waitFor()
+  assert.match(page.url(), /pages\/user\/scan\?text=abc123/)
+  await page.goBack()
+  await page.locator(pageOf('pages/user/scan')).waitFor({ state: 'detached' })
+
+  const again = await scanPicture(page, ean13Pixels('690123456789'))
+  await again.waitFor({ state: 'detached' })
+  await page.locator('.van-toast', { hasText: '无法解析的内容！' }).waitFor()
   assert.deepEqual(phone.errors, [])
 })

@@ -16,14 +16,16 @@ beforeEach(() => {
 const user: CurrentUser = { uid: 7, name: 'ann', group: 'contributor', token: 'tk-7' }
 
 describe('sign-in state', () => {
-  it('writes the user and the same token together, and removes both', () => {
+  it('writes the user and the same token together, and removes both with the unread count', () => {
     expect(saveSignIn(user)).toBe(true)
+    data.set(keys.noticeSum, '4')
     expect(readUser()).toEqual(user)
     expect(readToken()).toBe('tk-7')
 
     clearSignIn()
     expect(data.has(keys.userinfo)).toBe(false)
     expect(data.has(keys.token)).toBe(false)
+    expect(data.has(keys.noticeSum)).toBe(false)
   })
 
   it('keeps neither key when one of them cannot be written', () => {

@@ -17,9 +17,11 @@ export function saveSignIn(user: CurrentUser): boolean {
   return saved
 }
 
+/** Signs out on the device: the sign-in keys and the user's unread count go together. */
 export function clearSignIn(): void {
   deviceStore.removeItem(keys.userinfo)
   deviceStore.removeItem(keys.token)
+  deviceStore.removeItem(keys.noticeSum)
 }
 
 /**

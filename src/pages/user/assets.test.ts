@@ -210,6 +210,14 @@ describe('the rewarded video', () => {
     expect(backend.sent('adsGiftNotify')).toHaveLength(0)
   })
 
+  it('tells a failure given as a record by its errMsg, never as "[object Object]"', async () => {
+    await openWithAd()
+    ad().show = () => Promise.reject({ errMsg: '广告加载超时', errCode: -1 })
+    ad().load = () => Promise.resolve()
+    await screen.tap('.wallet__video')
+    expect(m.toasts.at(-1)).toMatchObject({ title: '广告加载超时', duration: 5000 })
+  })
+
   it('plays nothing when the back end refuses to start a reward', async () => {
     await openWithAd()
     backend.replyOnce('adsGift', { code: 0, msg: '今日奖励已领完' })

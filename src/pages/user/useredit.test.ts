@@ -140,6 +140,13 @@ describe('the social binding screen', () => {
     await screen.tap('.bind-row')
     expect(toastTexts()).toEqual(['暂未开放'])
   })
+
+  it('reads an openid text as bound, and "0" or an absent flag as not', async () => {
+    signInAs('reader')
+    backend.replyOnce('userBindInfo', { code: 1, msg: '', data: { qqBind: 'oT8aX5c0Zq1', weixinBind: '0' } })
+    const screen = await openApp('pages/user/userbind')
+    expect(screen.findAll('.bind-row').map((r) => r.querySelector('.bind-row__state')!.textContent)).toEqual(['已绑定', '未绑定', '未绑定'])
+  })
 })
 
 describe('the e-mail screen', () => {

@@ -1,36 +1,60 @@
 import './scanner.css'
 import type { PickerService, ScanResult, ScannerService, UiService } from '../types'
+import { browserDetector, decodePicture, detectWithBrowser } from './codeDetector'
+import { CODE_FORMATS } from './codeSearch'
 
 export const NO_CODE_FOUND = '未识别到二维码或条码'
 export const NO_CAMERA = '无法打开相机，请从相册选择图片'
 
-// The decoder (QR codes and the usual product and logistics bar codes) loads on the
-// first scan, so it costs nothing until then.
-async function createReader() {
+// The camera's frames go to the browser's own detector where there is one; elsewhere
+// to the decoder library's video reader, which loads on the first scan so it costs
+// nothing until then. A picked picture goes through `decodePicture` (codeDetector.ts).
+async function createVideoReader() {
   const [{ BrowserMultiFormatReader }, { BarcodeFormat, DecodeHintType }] = await Promise.all([
     import('@zxing/browser'),
     import('@zxing/library'),
   ])
   const hints = new Map<unknown, unknown>([
-    [
-      DecodeHintType.POSSIBLE_FORMATS,
-      [
-        BarcodeFormat.QR_CODE,
-        BarcodeFormat.EAN_13,
-        BarcodeFormat.EAN_8,
-        BarcodeFormat.UPC_A,
-        BarcodeFormat.UPC_E,
-        BarcodeFormat.CODE_128,
-        BarcodeFormat.CODE_39,
-        BarcodeFormat.ITF,
-      ],
-    ],
+    [DecodeHintType.POSSIBLE_FORMATS, CODE_FORMATS.map((name) => BarcodeFormat[name])],
     [DecodeHintType.TRY_HARDER, true],
   ])
   return new BrowserMultiFormatReader(hints as Map<never, unknown>)
 }
 
-type Reader = Awaited<ReturnType<typeof createReader>>
+/** How often a camera frame is handed to the browser's detector (ms). */
+const FRAME_INTERVAL = 200
+
+/** Watches the camera with the browser's detector; gives the way to stop it. */
+async function watchWithDetector(video: HTMLVideoElement, found: (text: string) => void): Promise<() => void> {
+  const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } })
+  video.srcObject = stream
+  await video.play().catch(() => undefined)
+  let stopped = false
+  let timer = 0
+  const look = async (): Promise<void> => {
+    if (stopped) return
+    const text = video.readyState >= 2 ? await detectWithBrowser(video) : null
+    if (stopped) return
+    if (text !== null) found(text)
+    else timer = window.setTimeout(() => void look(), FRAME_INTERVAL)
+  }
+  void look()
+  return () => {
+    stopped = true
+    window.clearTimeout(timer)
+    for (const track of stream.getTracks()) track.stop()
+    video.srcObject = null
+  }
+}
+
+/** Watches the camera with the library's video reader; gives the way to stop it. */
+async function watchWithLibrary(video: HTMLVideoElement, found: (text: string) => void): Promise<() => void> {
+  const reader = await createVideoReader()
+  const controls = await reader.decodeFromVideoDevice(undefined, video, (result) => {
+    if (result) found(result.getText())
+  })
+  return () => controls.stop()
+}
 
 // The picture is loaded here, not by the decoder: the decoder's own wait can miss a
 // load that lands before it listens and then never settles, leaving the scanner open.
@@ -108,35 +132,32 @@ export function createCodeScanner(ui: UiService, pickers: PickerService): Scanne
     }
 
     overlay.cancel.addEventListener('click', () => finish(null))
-    let reader: Reader | null = null
-    const readerReady = createReader().then((r) => (reader = r))
 
     overlay.album.addEventListener('click', () => {
       // The picker opens inside the tap, as browsers require.
       void pickers.pickImages({ count: 1, source: 'album' }).then(async ([picked]) => {
         if (!picked || finished) return
+        let text: string | null = null
         try {
-          await readerReady
-          const result = await reader!.decodeFromImageElement(await loadedPicture(picked.previewUrl))
-          finish({ text: result.getText() })
-        } catch {
-          ui.toast({ title: NO_CODE_FOUND, icon: 'none' })
+          text = await decodePicture(await loadedPicture(picked.previewUrl))
+        } catch (error) {
+          console.warn('[scanner] the picture could not be read', error)
         } finally {
           URL.revokeObjectURL(picked.previewUrl)
         }
+        if (finished) return
+        if (text !== null) finish({ text })
+        else ui.toast({ title: NO_CODE_FOUND, icon: 'none' })
       })
     })
 
     if (cameraUsable()) {
-      readerReady
-        .then((r) =>
-          r.decodeFromVideoDevice(undefined, overlay.video, (result) => {
-            if (result) finish({ text: result.getText() })
-          }),
-        )
-        .then((controls) => {
-          if (finished) controls.stop()
-          else stopCamera = () => controls.stop()
+      const found = (text: string): void => finish({ text })
+      browserDetector()
+        .then((detector) => (detector ? watchWithDetector(overlay.video, found) : watchWithLibrary(overlay.video, found)))
+        .then((stop) => {
+          if (finished) stop()
+          else stopCamera = stop
         })
         .catch(() => {
           overlay.note.textContent = NO_CAMERA
@@ -144,11 +165,6 @@ export function createCodeScanner(ui: UiService, pickers: PickerService): Scanne
     } else {
       overlay.note.textContent = NO_CAMERA
     }
-    readerReady.catch((error) => {
-      console.error('[scanner] the code reader could not be loaded', error)
-      ui.toast({ title: '扫码功能暂不可用', icon: 'none' })
-      finish(null)
-    })
     return done
   }
 

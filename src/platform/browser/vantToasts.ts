@@ -6,6 +6,8 @@ import type { ToastOptions } from '../types'
 
 export const DEFAULT_TOAST_DURATION = 1500
 const NATIVE_TOAST_DURATION = 2000
+/** A toast only says something: taps on it reach what lies under it (toast.css). */
+export const PASSES_TAPS = 'toast--passes-taps'
 
 const POSITIONS: Record<NonNullable<ToastOptions['position']>, ToastPosition> = {
   top: 'top',
@@ -33,7 +35,8 @@ export interface ToastDriver {
  * the native toast each own a separate Vant instance, so hiding the indicator 1000 ms
  * after a reply never takes down the reply's toast with it. A text toast replaces the
  * indicator, as the phone's own toast does: the two are never drawn over each other,
- * and taps are free again once the reply is in. Texts are always plain (no html type).
+ * and taps are free again once the reply is in; the toasts themselves never take a tap.
+ * Texts are always plain (no html type).
  */
 export function createToastDriver(): ToastDriver {
   allowMultipleToast(true)
@@ -51,6 +54,7 @@ export function createToastDriver(): ToastDriver {
         message: opts.title,
         duration: opts.duration ?? DEFAULT_TOAST_DURATION,
         position: POSITIONS[opts.position ?? 'center'],
+        className: PASSES_TAPS,
         wordBreak: 'break-word',
       })
     },
@@ -65,7 +69,7 @@ export function createToastDriver(): ToastDriver {
         message: text,
         duration: NATIVE_TOAST_DURATION,
         position: 'bottom',
-        className: 'native-toast',
+        className: ['native-toast', PASSES_TAPS],
         wordBreak: 'break-word',
       })
     },

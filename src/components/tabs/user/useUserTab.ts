@@ -63,10 +63,23 @@ export function useUserTab() {
     currencyName: '',
   })
 
+  // Nothing of a user who signed out (or whose sign-in the back end refused) stays
+  // on the tab: their counters, check-in, group (the administration entry) and bell.
+  function forgetUser(): void {
+    state.userInfo = null
+    state.name = ''
+    state.uid = 0
+    state.group = ''
+    state.avatar = ''
+    state.userData = {}
+    state.isClock = 0
+    state.noticeSum = 0
+  }
+
   function readStoredUser(): void {
     const user = readUser()
     if (!user) {
-      state.userInfo = null
+      forgetUser()
       return
     }
     const avatar = textOf(user.avatar)
@@ -78,8 +91,7 @@ export function useUserTab() {
   }
 
   function readNoticeSum(): void {
-    const stored = deviceStore.getItem(keys.noticeSum)
-    if (stored !== null) state.noticeSum = numberOf(stored)
+    state.noticeSum = numberOf(deviceStore.getItem(keys.noticeSum))
   }
 
   function getUserData(): void {
@@ -94,7 +106,8 @@ export function useUserTab() {
   function signOutOnDevice(): void {
     if (state.userInfo) state.isLoginShow = true
     clearSignIn()
-    state.userInfo = null
+    state.token = ''
+    forgetUser()
   }
 
   function userStatus(): void {

@@ -7,7 +7,7 @@ import { platform, type RewardedAd, type RewardedAdEvent } from '@/platform'
 import { readRecordOnce } from '@/frame'
 import { onReady, onUnload } from '@/runtime'
 import { API } from '@/services/api'
-import { textOf } from '@/services/fields'
+import { isRecord, textOf } from '@/services/fields'
 import { getSpec } from '@/services/requests'
 
 export const NOT_FINISHED = '您未完成广告播放，无法获得奖励！'
@@ -22,9 +22,12 @@ function bottomNotice(title: string, duration: number): void {
   platform().ui.toast({ title, icon: 'none', duration, position: 'bottom' })
 }
 
-function errorText(err: unknown): string {
-  if (err instanceof Error) return err.message
-  return textOf(err, String(err))
+/** The failure's `errMsg`, else its `message`, else the text it is; never "[object Object]". */
+export function errorText(err: unknown): string {
+  if (typeof err === 'string' || typeof err === 'number') return String(err)
+  if (!isRecord(err) && !(err instanceof Error)) return ''
+  const fields = err as { errMsg?: unknown; message?: unknown }
+  return textOf(fields.errMsg) || textOf(fields.message)
 }
 
 export interface RewardedVideoOptions {
@@ -71,7 +74,10 @@ export function useRewardedVideo(opts: RewardedVideoOptions) {
     video
       .show()
       .catch(() => video.load().then(() => video.show()))
-      .catch((err: unknown) => bottomNotice(errorText(err), SHOW_FAILED_DURATION))
+      .catch((err: unknown) => {
+        const text = errorText(err)
+        if (text !== '') bottomNotice(text, SHOW_FAILED_DURATION)
+      })
   }
 
   function claim(logid: string): void {

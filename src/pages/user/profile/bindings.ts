@@ -1,7 +1,7 @@
 // The social-login rows: each service's flag in `userBind` (0 = not bound, any other
 // value = bound). Binding needs a sign-in provider of the service, which this build
 // does not include, so a tap only says so.
-import { numberOf, type FieldRecord } from '@/services/fields'
+import type { FieldRecord } from '@/services/fields'
 
 export const NOT_OPEN = '暂未开放'
 
@@ -13,17 +13,20 @@ export const BIND_SERVICES = [
 
 export type BindKey = (typeof BIND_SERVICES)[number]['key']
 
-export type UserBind = Record<BindKey, number>
+/** The flags as the back end sent them: a number, or a text such as the bound openid. */
+export type UserBind = Record<BindKey, unknown>
 
-/** The flags of a reply; a missing or odd flag reads as not bound. */
 export function userBindOf(data: FieldRecord): UserBind {
-  return {
-    qqBind: numberOf(data.qqBind, 0),
-    weixinBind: numberOf(data.weixinBind, 0),
-    weiboBind: numberOf(data.weiboBind, 0),
-  }
+  return { qqBind: data.qqBind, weixinBind: data.weixinBind, weiboBind: data.weiboBind }
 }
 
-export function isBound(flag: number): boolean {
-  return flag !== 0
+/**
+ * Any flag but 0 is bound, an openid text included; 0 or "0", and a flag that is
+ * missing, empty or no number nor text, is not.
+ */
+export function isBound(flag: unknown): boolean {
+  if (typeof flag === 'number') return flag !== 0
+  if (typeof flag !== 'string') return false
+  const text = flag.trim()
+  return text !== '' && !(/^[+-]?[\d.]+$/.test(text) && Number(text) === 0)
 }
