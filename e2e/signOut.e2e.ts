@@ -46,6 +46,18 @@ test('after signing out, no tab shows anything of the last user', async () => {
     await page.locator(tab(name)).waitFor({ state: 'visible' })
     await page.waitForFunction((sel) => document.querySelector(sel) === null, `${tab(name)} .notice-bell__badge`)
   }
+  // A toast only tells: a tap on its text reaches what lies under it.
+  await chooseTab(page, '我的')
+  await page.locator(`${tab('user')} .user-menu__label`, { hasText: '我的帖子' }).tap()
+  const toast = page.locator('.van-toast', { hasText: '请先登录哦' })
+  await toast.waitFor()
+  const under = await toast.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    return { inToast: !!hit && el.contains(hit), pointerEvents: getComputedStyle(el).pointerEvents }
+  })
+  assert.deepEqual(under, { inToast: false, pointerEvents: 'none' })
+
   // A fresh start signed out still shows none of it.
   await page.reload()
   await chooseTab(page, '我的')

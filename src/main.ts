@@ -13,6 +13,7 @@ import { sendHomeReadsEarly } from './components/tabs/home/firstReads'
 import { launch } from './launch'
 import { afterFirstRows } from './components/tabs/home/firstRows'
 import './styles/base.css'
+import './styles/vantComposites.css'
 
 installPlatform(createBrowserPlatform())
 
