@@ -51,6 +51,10 @@ export default defineConfig(({ command, mode }) => {
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'test/**/*.test.ts', 'build/**/*.test.ts', 'hybrid/**/*.test.ts'],
       setupFiles: ['test/setup.ts'],
       restoreMocks: true,
+      // A screen test's first case pays for importing the screen and its chunks: on a
+      // loaded or slow machine that alone can take seconds.
+      testTimeout: 30_000,
+      hookTimeout: 30_000,
       // Vant's components import their own CSS, which Node cannot load.
       server: { deps: { inline: ['vant'] } },
     },

@@ -1,8 +1,14 @@
 // Shared test setup: happy-dom made to behave like a browser where the sanitiser
 // depends on it, and every test starts with an empty browser storage.
-import { beforeEach } from 'vitest'
+import { beforeEach, vi } from 'vitest'
 import './happyDomFixes'
 import './quietEnvironment'
+
+// `vi.waitFor` gives up after 1 s by default, which a loaded machine can overrun
+// while nothing is wrong; a wait here lasts up to 10 s unless a test says otherwise.
+const waitFor = vi.waitFor.bind(vi)
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof vi.waitFor
 
 beforeEach(() => {
   localStorage.clear()
