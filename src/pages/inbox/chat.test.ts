@@ -1,7 +1,7 @@
 // The conversation screen against the stand-in: reading (pages, order, polling, mark
 // read), writing (sending, failures and "重发"), blocking, onlookers and refusals.
 import { describe, expect, it } from 'vitest'
-import { navigateBack } from '@/runtime'
+import { navigateBack, pressBackKey } from '@/runtime'
 import { pickedFile } from '@/platform/memory'
 import { useBackend } from '@test/backend'
 import { advance, openApp, settle, tapLabelled, useScreenTest, type Screen } from '@test/screen'
@@ -188,6 +188,24 @@ describe('blocking', () => {
     expect(field().disabled).toBe(false)
   })
 
+  it('closes the open menu, then the emoji panel, with the back key before leaving', async () => {
+    await openChat('reader', { chatid: '1' })
+    await screen.tap('.title-bar [aria-label="更多"]')
+    await screen.tap('.chat-composer [aria-label="表情"]')
+    await pressBackKey()
+    await settle()
+    expect(screen.route()).toBe('pages/inbox/chat')
+    expect(screen.findAll('.emoji-panel')).toHaveLength(1)
+    await pressBackKey()
+    await settle()
+    expect(screen.findAll('.emoji-panel')).toHaveLength(0)
+    expect(screen.route()).toBe('pages/inbox/chat')
+    await pressBackKey()
+    await settle()
+    expect(screen.route()).not.toBe('pages/inbox/chat')
+    expect(backend.sent('blockChat')).toHaveLength(0)
+  })
+
   it('shows the blocked party the notice, a disabled field with the reason, and no menu', async () => {
     await openChat('reader', { chatid: '3' })
     expect(screen.findAll('.chat-message__notice').map((el) => el.textContent)).toEqual(['[对方屏蔽了你]'])
@@ -223,6 +241,27 @@ describe('who may open a chat', () => {
     expect(title()).toBe('新来的')
     expect(screen.text()).toContain('暂时没有消息')
     expect(screen.findAll('.chat-composer')).toHaveLength(1)
+  })
+
+  it('reads the chat again as the account that signed in meanwhile', async () => {
+    await openChat('reader', { chatid: '2' })
+    await screen.open('pages/home/about')
+    signInAs('writer')
+    await navigateBack()
+    await settle()
+    expect(backend.sent('getChat').at(-1)!.fields).toEqual({ chatid: '2', token: backend.tokenOf('writer') })
+    expect(screen.text()).toContain('你没有权限查看该聊天')
+    expect(bubbles()).toHaveLength(0)
+  })
+
+  it('asks the newest page again at the next poll when it got no reply', async () => {
+    backend.failOnce('msgList')
+    await openChat('reader', { chatid: '1' })
+    expect(toastTitles()).toContain('网络开小差了哦')
+    expect(bubbles()).toHaveLength(0)
+    await advance(POLL_INTERVAL)
+    expect(backend.sent('msgList').at(-1)!.fields).toMatchObject({ page: '1' })
+    expect(bubbles().length).toBeGreaterThan(0)
   })
 
   it('offers to try again when the chat got no reply', async () => {

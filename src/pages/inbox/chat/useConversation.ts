@@ -49,6 +49,8 @@ export function useConversation(scroller: Ref<HTMLElement | null>) {
   let target: Target | null = null
   let openedFor = ''
   let polling = false
+  // A read of the newest page is on its way.
+  let firstAsked = false
   let timer: TimerId | null = null
   // Distance from the bottom kept while an older page is put above the messages.
   let keepFromBottom: number | null = null
@@ -73,6 +75,9 @@ export function useConversation(scroller: Ref<HTMLElement | null>) {
     cover,
     reachBottom: false,
     pullDown: false,
+    onSettle: (_outcome, { first }) => {
+      if (first) firstAsked = false
+    },
     onPage: ({ first }) => {
       if (first) {
         void nextTick(() => {
@@ -83,6 +88,11 @@ export function useConversation(scroller: Ref<HTMLElement | null>) {
       } else void nextTick(keepPlace)
     },
   })
+
+  function readNewestPage(): void {
+    firstAsked = true
+    older.reload({ resetFooter: true })
+  }
 
   const confirmed = computed(() => mergeMessages(older.rows, newer.value))
   const outbox = useOutbox({
@@ -166,7 +176,12 @@ export function useConversation(scroller: Ref<HTMLElement | null>) {
   }
 
   function poll(): void {
-    if (!state.chat || polling || !older.dataLoad) return
+    if (!state.chat || polling) return
+    // The newest page never came: asking it again is the poll.
+    if (!older.dataLoad) {
+      if (!firstAsked) readNewestPage()
+      return
+    }
     polling = true
     const newest = confirmed.value.at(-1)
     const asked = chatid()
@@ -219,7 +234,7 @@ export function useConversation(scroller: Ref<HTMLElement | null>) {
         state.role = roleOf(chat, openedFor)
         state.chat = chat
         state.status = 'ready'
-        older.reload({ resetFooter: true })
+        readNewestPage()
       },
       refused(reply) {
         state.status = 'refused'
