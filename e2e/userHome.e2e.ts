@@ -62,3 +62,31 @@ test("a reader goes from an article's author to the author's home page, follows,
   assert.equal(await mine.locator('img.tImg').count(), 1)
   assert.deepEqual(errors, [])
 })
+
+test('a long custom title stays inside the badge row of the home page', async () => {
+  const { page } = phone
+  // One word with no break in it: the badge cannot wrap it.
+  const title = 'KestrovaGrandMasterOfEveryBoardForeverAndEver'.repeat(2)
+  await page.route('**/typechoUsers/userInfo**', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { data?: Record<string, unknown> }
+    await route.fulfill({ response: reply, json: { ...body, data: { ...body.data, customize: title } } })
+  })
+  try {
+    await page.goto('about:blank')
+    await page.goto(`${appUrl}#/pages/contents/userinfo?uid=3&name=writer`)
+    const badge = page.locator(`${userHome} .home-profile__name .user-badge--custom`)
+    await badge.waitFor()
+    const fit = await page.locator(`${userHome} .home-profile__name`).evaluate((row) => {
+      const edge = row.getBoundingClientRect().right
+      return {
+        overflow: Math.max(...Array.from(row.querySelectorAll('.user-badge'), (b) => b.getBoundingClientRect().right - edge)),
+        pageWide: document.documentElement.scrollWidth <= document.documentElement.clientWidth,
+      }
+    })
+    assert.ok(fit.overflow <= 0.5, `the badges reach ${fit.overflow}px past their row`)
+    assert.equal(fit.pageWide, true)
+  } finally {
+    await page.unroute('**/typechoUsers/userInfo**')
+  }
+})
