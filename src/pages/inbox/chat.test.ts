@@ -114,6 +114,10 @@ describe('writing', () => {
     await settle()
     expect(field().value).toBe('')
     expect(lastBubble().dataset.state).toBe('sending')
+    // No poll reads it while it travels, so it never shows twice.
+    const polls = backend.sent('msgList').length
+    await advance(POLL_INTERVAL)
+    expect(backend.sent('msgList')).toHaveLength(polls)
     release()
     await settle()
     expect(backend.sent('sendMsg').map((r) => r.fields)).toEqual([{ chatid: '1', type: '0', text: '晚上好', token: backend.tokenOf('reader') }])

@@ -176,7 +176,9 @@ export function useConversation(scroller: Ref<HTMLElement | null>) {
   }
 
   function poll(): void {
-    if (!state.chat || polling) return
+    // While a message is on its way a poll could bring it before its own reply does,
+    // and it would show twice until then: the next poll reads it.
+    if (!state.chat || polling || outbox.entries.some((e) => e.state === 'sending')) return
     // The newest page never came: asking it again is the poll.
     if (!older.dataLoad) {
       if (!firstAsked) readNewestPage()
