@@ -34,9 +34,14 @@ export default defineConfig(({ command, mode }) => {
     },
     css: { postcss: { plugins: [postcssUpx()] } },
     build: {
-      target: 'es2020',
-      // The browsers the app supports preload modules themselves.
+      // The web views of the phones supported (README, "Browsers"): no syntax or CSS newer
+      // than these; what the code uses beyond them has a fallback where it is used.
+      target: ['chrome111', 'edge111', 'firefox114', 'safari16.4', 'ios16.4'],
+      // The browsers the app supports preload modules themselves (Safari before 17
+      // ignores the links and loads each module when it is imported: later, not wrong).
       modulePreload: { polyfill: false },
+      // .vite/manifest.json: which chunks the entry imports, read by the start's budget check (e2e/budget.e2e.ts).
+      manifest: true,
       rollupOptions: {
         input: {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),

@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openRoute, pageOf, startApp, submitSignIn, usePhone } from './browser'
+import { eventually, openRoute, pageOf, skipStartCover, startApp, submitSignIn, usePhone } from './browser'
 
 const phone = usePhone()
 
@@ -26,7 +26,9 @@ test('a newcomer registers, signs in, and the user tab shows them signed in', as
   await field('请输入邮箱(必填)').fill(`${name}@example.com`)
   await page.locator(`${register} .code-send`).tap()
   await page.locator('.van-toast', { hasText: '验证码已发送' }).waitFor()
-  assert.match(await page.locator(`${register} .code-times`).innerText(), /^(60|59)s$/)
+  // The wait counts down from 60 seconds.
+  const left = Number((await page.locator(`${register} .code-times`, { hasText: /^\d+s$/ }).innerText()).slice(0, -1))
+  assert.ok(left <= 60 && left > 30, `${left}s left`)
   await field('请输入验证码').fill(MAIL_CODE)
   await field('请输入密码').fill(password)
   await field('再次输入密码').fill(password)
@@ -40,15 +42,16 @@ test('a newcomer registers, signs in, and the user tab shows them signed in', as
   await submitSignIn(page, name, password)
   await page.locator(home).waitFor({ state: 'visible' })
 
-  const stored = await page.evaluate(() => ({ token: localStorage.getItem('token'), userinfo: localStorage.getItem('userinfo') }))
-  assert.match(stored.token ?? '', /^demo-token-/)
+  const stored = await eventually(async () => {
+    const keys = await page.evaluate(() => ({ token: localStorage.getItem('token'), userinfo: localStorage.getItem('userinfo') }))
+    assert.match(keys.token ?? '', /^demo-token-/)
+    return keys
+  })
   const user = JSON.parse(stored.userinfo ?? 'null')
   assert.equal(user.name, name)
   assert.equal(user.token, stored.token)
 
-  const skipStart = page.locator(`${home} .start-cover__skip`)
-  if (await skipStart.isVisible()) await skipStart.tap()
-  await page.locator(`${home} .start-cover`).waitFor({ state: 'hidden' })
+  await skipStartCover(page)
   await page.locator(`${home} .tab-bar__item`, { hasText: '我的' }).tap()
   await page.locator(`${home} .user-card__name`, { hasText: name }).waitFor()
 
@@ -65,17 +68,20 @@ test('"发送" sits on the middle line of its code row, on registration and pass
     const send = page.locator(`${screen} .code-send`)
     await send.waitFor()
     // The text's own box against the row's input, whose text the browser centres in it.
-    const offset = await send.evaluate((button) => {
-      const row = button.closest('.form-row')
-      const input = row?.querySelector('input')
-      if (!input) return null
-      const range = document.createRange()
-      range.selectNodeContents(button)
-      const text = range.getBoundingClientRect()
-      const box = input.getBoundingClientRect()
-      return text.top + text.height / 2 - (box.top + box.height / 2)
+    // Measured once the row is laid out as it stays.
+    await eventually(async () => {
+      const offset = await send.evaluate((button) => {
+        const row = button.closest('.form-row')
+        const input = row?.querySelector('input')
+        if (!input) return null
+        const range = document.createRange()
+        range.selectNodeContents(button)
+        const text = range.getBoundingClientRect()
+        const box = input.getBoundingClientRect()
+        return text.top + text.height / 2 - (box.top + box.height / 2)
+      })
+      assert.ok(offset !== null && Math.abs(offset) <= 1, `${route}: "发送" is ${offset}px off its row's middle`)
     })
-    assert.ok(offset !== null && Math.abs(offset) <= 1, `${route}: "发送" is ${offset}px off its row's middle`)
   }
   assert.deepEqual(phone.errors, [])
 })

@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, pageOf, usePhone } from './browser'
+import { appUrl, eventually, pageOf, settle, usePhone } from './browser'
 
 const phone = usePhone((opened) =>
   opened.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin }),
@@ -34,6 +34,11 @@ test('the renderer loads with the first article, not with the tab host', async (
 test('an article with code, maths, a table and a picture renders', async () => {
   const { page } = phone
   await openArticle(5)
+  // Code is highlighted and formulas typeset as their tools arrive.
+  await page.waitForFunction(
+    (sel) => document.querySelector(`${sel} pre.hl-pre .hl-keyword`) !== null && document.querySelectorAll(`${sel} .math-block .katex-display`).length >= 2,
+    body,
+  )
   const shown = await page.locator(body).evaluate((el) => {
     const table = el.querySelector('table')!
     const picture = el.querySelector<HTMLImageElement>('img:not(.tImg)')!
@@ -80,7 +85,7 @@ test('a body full of payloads runs none of them', async () => {
   await openArticle(12)
   await page.locator(`${body} a`, { hasText: '点我' }).click()
   await page.locator(`${body} p`, { hasText: '红色的段落' }).click()
-  await page.waitForTimeout(300)
+  await settle(page)
   const state = await page.evaluate(() => ({
     flag: (window as unknown as { __xss?: string }).__xss ?? null,
     scripts: document.querySelectorAll('.rich-text script, .rich-text iframe').length,
@@ -102,10 +107,10 @@ test('holding a code block copies its code', async () => {
   await block.scrollIntoViewIfNeeded()
   const box = (await block.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  // Held until the press is taken (after its half second), then let go.
   await page.mouse.down()
-  await page.waitForTimeout(700)
-  await page.mouse.up()
   await page.locator('.van-toast', { hasText: '复制成功' }).waitFor()
+  await page.mouse.up()
   const copied = await page.evaluate(() => navigator.clipboard.readText())
   assert.equal(copied, await block.textContent())
   assert.match(copied, /np\.fft\.rfft/)
@@ -119,12 +124,12 @@ test('holding a picture offers the full-screen view, which opens it', async () =
   const box = (await picture.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
-  await page.waitForTimeout(700)
-  await page.mouse.up()
   const entry = page.locator('.van-action-sheet__item', { hasText: '查看大图' })
   await entry.waitFor()
-  assert.equal(await page.locator('.van-action-sheet__item').count(), 1)
+  await page.mouse.up()
+  await eventually(async () => assert.equal(await page.locator('.van-action-sheet__item').count(), 1))
   await entry.click()
   await page.locator('.van-image-preview').waitFor()
-  assert.equal(await page.locator('.van-image-preview img').first().getAttribute('src'), await picture.getAttribute('src'))
+  const src = await picture.getAttribute('src')
+  await eventually(async () => assert.equal(await page.locator('.van-image-preview img').first().getAttribute('src'), src))
 })

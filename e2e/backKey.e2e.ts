@@ -18,10 +18,11 @@ test('a back press on the tab host warns first, and two quick ones leave the app
   await page.evaluate(() => history.back())
   await page.locator('.native-toast', { hasText: '再按一次退出Kestrova' }).waitFor()
   await page.waitForURL(/#\/pages\/home\/index$/)
-  assert.equal(await page.locator(home).isVisible(), true)
+  await page.locator(home).waitFor({ state: 'visible' })
   assert.ok(page.url().startsWith(appUrl), 'still in the app')
 
-  // Outside the 1000 ms window, twice quickly: the first warns, the second quits.
+  // Outside the 1000 ms window, twice quickly: the first warns, the second quits. The
+  // window is the app's own delay; the first press was taken before its toast showed.
   await page.waitForTimeout(1200)
   await page.evaluate(() => history.back())
   await page.waitForFunction(() => location.hash === '#/pages/home/index' && history.state?.depth === 1)

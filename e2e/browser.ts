@@ -25,6 +25,46 @@ export interface PhoneSession {
   close(): Promise<void>
 }
 
+// E2E_CPU_SLOWDOWN=4 runs every page 4× slower (DevTools' CPU throttling): the
+// journeys must not depend on the machine's speed.
+function cpuSlowdown(): number {
+  const rate = Number(process.env.E2E_CPU_SLOWDOWN ?? 1)
+  return Number.isFinite(rate) && rate > 1 ? rate : 1
+}
+
+const throttled = new WeakMap<Page, Promise<void>>()
+
+function throttle(page: Page, rate: number): Promise<void> {
+  let done = throttled.get(page)
+  if (!done) {
+    // The session stays open: the setting lasts as long as it does.
+    done = page
+      .context()
+      .newCDPSession(page)
+      .then((cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate }))
+      .then(() => undefined)
+    throttled.set(page, done)
+  }
+  return done
+}
+
+/** Throttles every page of every context the browser opens: the ones a journey asks for before it gets them, popups as they open. */
+function throttleAll(browser: Browser, rate: number): void {
+  const newContext = browser.newContext.bind(browser)
+  browser.newContext = async (...args) => {
+    const context = await newContext(...args)
+    // A page closed at once (or its context) needs no throttling.
+    context.on('page', (page) => void throttle(page, rate).catch(() => {}))
+    const newPage = context.newPage.bind(context)
+    context.newPage = async () => {
+      const page = await newPage()
+      await throttle(page, rate)
+      return page
+    }
+    return context
+  }
+}
+
 export async function openPhone(): Promise<PhoneSession> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -38,6 +78,8 @@ export async function openPhone(): Promise<PhoneSession> {
       '--disable-sync',
     ],
   })
+  const slowdown = cpuSlowdown()
+  if (slowdown > 1) throttleAll(browser, slowdown)
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -157,4 +199,44 @@ export async function signInByKeys(page: Page, name: string, password: string): 
     localStorage.setItem('isAnnouncement', String(Date.now()))
   }, user)
   return user.token as string
+}
+
+/**
+ * Runs `check` (an assertion, say) until it passes and gives its result; after `ms`
+ * its last failure is thrown. For what a locator's wait cannot say: a value, a count,
+ * a list of texts. `check` only reads: a tap or a fill in it would run each time.
+ */
+export async function eventually<T>(check: () => Promise<T> | T, ms = 15_000): Promise<T> {
+  const until = Date.now() + ms
+  for (;;) {
+    try {
+      return await check()
+    } catch (error) {
+      if (Date.now() >= until) throw error
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+}
+
+/**
+ * Lets the page run what the last input queued (to its next frame and a task after
+ * it), for a check that something did not happen; a check that something did waits
+ * for it instead.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+}
+
+/**
+ * Takes the start cover away for a journey about something else. It closes by itself
+ * after five seconds, so it may go between a look and a tap: a click in the page
+ * looks and skips in one step.
+ */
+export async function skipStartCover(page: Page): Promise<void> {
+  const host = pageOf('pages/home/index')
+  const cover = `${host} .start-cover`
+  // Drawn with the tab host (and never again once it has closed).
+  await page.locator(`${host} .home-host`).waitFor({ state: 'attached' })
+  await page.evaluate((sel) => document.querySelector<HTMLElement>(`${sel}__skip`)?.click(), cover)
+  await page.locator(cover).waitFor({ state: 'hidden' })
 }

@@ -1,5 +1,8 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { appUrl, pageOf, usePhone } from './browser'
 import { COMPILE_HINT } from '../build/compileHints'
@@ -8,48 +11,76 @@ const phone = usePhone()
 const BUDGET_KIB = 61
 const ROWS = `${pageOf('pages/home/index')} .home-host__tab[data-tab="home"] .article-item`
 
-// In the page, from its first frame: the time the home tab's first rows are first
-// drawn (the frame after the one that gave them a box), as npm run bench:start
-// takes it. What the app asks after that (the other tabs, the carousel, ...) is not
-// "before the first rows", however fast it comes here.
-const PROBE = `(() => {
-  window.__rowsShownAt = new Promise((resolve) => {
-    const look = () => {
-      const el = document.querySelector(${JSON.stringify(ROWS)})
-      const box = el && el.getBoundingClientRect()
-      if (box && box.width > 0 && box.height > 0) requestAnimationFrame(() => resolve(performance.now()))
-      else requestAnimationFrame(look)
-    }
-    look()
-  })
-})()`
+// What a cold start loads is read from the build served (its manifest), not timed:
+// when a script is asked depends on the machine and the browser, what the entry
+// imports does not. `npm run bench:start` times the start under a slow profile.
+const outDir = process.env.APP_DIST ?? fileURLToPath(new URL('../dist', import.meta.url))
 
-test(`a cold start loads at most ${BUDGET_KIB} KiB of gzipped JavaScript before the home tab's first rows, and no renderer`, async () => {
+interface ManifestChunk {
+  file: string
+  src?: string
+  imports?: string[]
+  dynamicImports?: string[]
+}
+const manifest: Record<string, ManifestChunk> = JSON.parse(readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8'))
+const ENTRY = 'index.html'
+
+/** The chunks `start` imports statically (with `dynamic`, those it may load too), itself included, never entering `stops`. */
+function reach(start: string, dynamic: boolean, stops: ReadonlySet<string> = new Set(), into = new Set<string>()): Set<string> {
+  if (into.has(start) || stops.has(start) || !manifest[start]) return into
+  into.add(start)
+  const chunk = manifest[start]
+  for (const next of [...(chunk.imports ?? []), ...(dynamic ? (chunk.dynamicImports ?? []) : [])]) reach(next, dynamic, stops, into)
+  return into
+}
+
+const fileOf = (key: string) => `/${manifest[key].file}`
+const gzipKiB = (key: string) => gzipSync(readFileSync(path.join(outDir, manifest[key].file))).length / 1024
+
+test(`the entry and what it imports statically weigh at most ${BUDGET_KIB} KiB of gzipped JavaScript`, () => {
+  const keys = [...reach(ENTRY, false)]
+  const total = keys.reduce((sum, key) => sum + gzipKiB(key), 0)
+  const listing = keys.map((key) => `${fileOf(key)} ${gzipKiB(key).toFixed(1)} KiB`).join(', ')
+  assert.ok(total <= BUDGET_KIB, `${total.toFixed(1)} KiB: ${listing}`)
+})
+
+test('a cold start on the tab host asks no code of another screen, the renderer or the editor page, and every script it asks is compiled off the main thread', async () => {
   const { page } = phone
-  const scripts = new Map<string, number>()
+  // Every other screen (administration and the market among them) and the editor page
+  // are their own loads: what a start on the tab host may ask is what the entry reaches
+  // without going through one of them.
+  const screens = manifest['src/pages/screens.ts']
+  assert.ok(screens?.dynamicImports?.length, 'the screens\' loaders are a chunk of their own')
+  const others = new Set([...screens.dynamicImports, 'hybrid/html/index.html'])
+  const allowed = new Set([...reach(ENTRY, true, others)].map(fileOf))
+  // The check can fail: the renderer's and those screens' chunks are outside.
+  for (const key of ['src/render/math.ts', 'src/pages/manage/users.vue', 'src/pages/app/index.vue', 'src/pages/edit/articlePost.vue', 'hybrid/html/index.html']) {
+    assert.ok(manifest[key] && !allowed.has(fileOf(key)), `${key} is outside a cold start`)
+  }
+
+  const asked: string[] = []
   const unhinted: string[] = []
   page.on('response', async (res) => {
-    if (!res.url().endsWith('.js')) return
+    const { pathname } = new URL(res.url())
+    if (!pathname.endsWith('.js')) return
+    asked.push(pathname)
     const body = await res.body().catch(() => null)
-    if (!body) return
-    scripts.set(new URL(res.url()).pathname, gzipSync(body).length)
-    if (!body.toString('utf8', 0, COMPILE_HINT.length).startsWith(COMPILE_HINT)) unhinted.push(new URL(res.url()).pathname)
+    if (body && !body.toString('utf8', 0, COMPILE_HINT.length).startsWith(COMPILE_HINT)) unhinted.push(pathname)
   })
-  await page.addInitScript({ content: PROBE })
+  // The start's last step, once its first rows are up: the screens' loaders and the
+  // global components. What the start asks is asked by then.
+  const lastSteps = ['src/pages/screens.ts', 'src/components/globals.ts'].map((key) =>
+    page.waitForResponse((res) => new URL(res.url()).pathname.endsWith(fileOf(key)), { timeout: 60_000 }),
+  )
   await page.goto(appUrl)
-  const shownAt = await page.evaluate(() => (window as unknown as { __rowsShownAt: Promise<number> }).__rowsShownAt)
+  await page.locator(ROWS).first().waitFor()
+  await Promise.all(lastSteps)
   await page.waitForLoadState('networkidle')
 
-  const askedAt = new Map(
-    await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime] as [string, number])),
-  )
-  const before = [...scripts].filter(([path]) => (askedAt.get(path) ?? Infinity) <= shownAt)
-  const later = [...scripts.keys()].filter((path) => !before.some(([p]) => p === path))
-  const total = before.reduce((a, [, size]) => a + size, 0)
-  const listing = before.map(([path, size]) => `${path} ${(size / 1024).toFixed(1)} KiB`).join(', ')
-  assert.ok(before.length > 0, `no script counted before the first rows; later ${later.join(', ')}`)
-  assert.ok(total <= BUDGET_KIB * 1024, `${(total / 1024).toFixed(1)} KiB: ${listing}`)
-  assert.ok(![...scripts.keys()].some((path) => /RichTextView|katex|highlight/i.test(path)), `${listing}; later ${later.join(', ')}`)
+  const relative = (file: string) => file.slice(new URL(appUrl).pathname.length - 1)
+  const outside = asked.map(relative).filter((file) => !allowed.has(file))
+  const named = outside.map((file) => Object.keys(manifest).find((key) => fileOf(key) === file) ?? file)
+  assert.deepEqual(named, [], `asked: ${asked.join(', ')}`)
   // The start's scripts are compiled off the main thread (build/compileHints.ts).
   assert.deepEqual(unhinted, [])
 })

@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, pageOf, usePhone } from './browser'
+import { appUrl, pageOf, usePhone, eventually } from './browser'
 
 const phone = usePhone()
 
@@ -31,7 +31,7 @@ test('a reader opens an article, signs in to comment, writes one and sees it bac
 
   await page.locator(`${article} .reader-footer__box`).tap()
   await page.locator(composer).waitFor()
-  assert.equal(await page.locator(`${composer} .composer-label`).innerText(), '文章：')
+  await page.locator(`${composer} .composer-label`, { hasText: /^文章：$/ }).waitFor()
   await page.locator(`${composer} textarea`).fill(text)
   await page.locator(`${composer} .composer-emoji`).tap()
   await page.locator(`${composer} .emoji-cell`).first().tap()
@@ -41,9 +41,9 @@ test('a reader opens an article, signs in to comment, writes one and sees it bac
   await page.locator(composer).waitFor({ state: 'detached' })
   const mine = page.locator(`${article} .comment-item`, { hasText: text })
   await mine.waitFor()
-  assert.equal(await mine.locator('.comment-item__author').innerText(), '路人甲')
-  assert.equal(await mine.locator('img.tImg').count(), 1)
-  assert.ok(await page.evaluate((t) => (localStorage.getItem('commentsList_3') ?? '').includes(t), text))
+  await mine.locator('.comment-item__author', { hasText: /^路人甲$/ }).waitFor()
+  await eventually(async () => assert.equal(await mine.locator('img.tImg').count(), 1))
+  await page.waitForFunction((t) => (localStorage.getItem('commentsList_3') ?? '').includes(t), text)
 
   assert.deepEqual(phone.errors, [])
 })

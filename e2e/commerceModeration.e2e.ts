@@ -20,7 +20,7 @@ test('an administrator approves waiting goods, finds them in the shop and marks 
   await page.locator(goods, { hasText: '闲置可视化中心' }).waitFor()
   const first = page.locator(`${goods} .goods-card`).first()
   await first.waitFor()
-  assert.equal(await first.locator('.goods-card__badge').innerText(), '待审核')
+  await first.locator('.goods-card__badge', { hasText: /^待审核$/ }).waitFor()
   const title = (await first.locator('.goods-card__title').innerText()).trim()
   // Two columns of cards.
   const columns = await page.locator(`${goods} .goods-manage`).evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length)
@@ -86,9 +86,11 @@ test('an editor renews a published ad and sees no withdrawal review', async () =
   await page.evaluate(() => localStorage.clear())
   await signIn(page, 'editor', 'editor123')
   await openRoute(page, 'pages/user/manage')
+  const adTile = page.locator(`${menu} .manage-tile`, { hasText: '广告管理' })
+  await adTile.waitFor()
   assert.equal(await page.locator(`${menu} .manage-tile`, { hasText: '提现审核' }).count(), 0)
 
-  await page.locator(`${menu} .manage-tile`, { hasText: '广告管理' }).tap()
+  await adTile.tap()
   await page.locator(ads).waitFor()
   await page.locator(`${ads} .ad-entry`).first().waitFor()
   await page.locator(`${ads} .van-tab`, { hasText: '已发布' }).tap()

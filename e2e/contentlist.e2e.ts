@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, pageOf, usePhone } from './browser'
+import { appUrl, eventually, pageOf, settle, usePhone } from './browser'
 
 const phone = usePhone()
 
@@ -30,41 +30,45 @@ test('the article list pages in by scrolling, keeps its layout while pictures lo
   })
   await page.locator(`${list} .article-item`).first().waitFor()
   await page.locator(`${list} .loading-cover`).waitFor({ state: 'detached' }).catch(() => undefined)
-  assert.equal(await page.locator(`${list} .contentlist__title`).textContent(), '全部文章')
-  assert.ok((await page.locator(`${list} .category-bar__entry`).count()) > 1, 'the category bar lists categories')
+  await page.locator(`${list} .contentlist__title`, { hasText: /^全部文章$/ }).waitFor()
+  await eventually(async () => assert.ok((await page.locator(`${list} .category-bar__entry`).count()) > 1, 'the category bar lists categories'))
   const cards = page.locator(`${list} .article-item`)
   const rows = async () => Number(await page.locator(`${list} .article-rows`).getAttribute('data-rows'))
-  assert.equal(await cards.count(), 5)
+  await eventually(async () => assert.equal(await cards.count(), 5))
   const firstCids = await cards.evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.cid))
 
-  // Scroll to the end of the list.
+  // Scroll to the end of the list, each wheel's scroll (and the page it asks) given its frame.
   const footer = page.locator(`${list} .list-footer`)
   await page.mouse.move(195, 500)
-  for (let i = 0; i < 60 && (await footer.textContent()) !== '没有更多文章了'; i++) {
+  const until = Date.now() + 60_000
+  while ((await footer.textContent()) !== '没有更多文章了') {
+    assert.ok(Date.now() < until, `the end of the list not reached: ${await rows()} rows`)
     await page.mouse.wheel(0, 1500)
-    await page.waitForTimeout(150)
+    await settle(page)
   }
   assert.ok((await rows()) >= 20, `paged in by scrolling: ${await rows()} rows`)
   const drawn = await cards.evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.cid))
   assert.equal(new Set(drawn).size, drawn.length, 'each article once')
   // The first rows, far above, stand in as an empty box; the screen is full of cards.
-  await page.waitForTimeout(300)
-  assert.ok((await page.locator(`${list} .article-rows__gap`).count()) >= 1, 'far rows give way to a box')
-  assert.ok((await cards.count()) < (await rows()), 'not every card is drawn')
-  const covered = await page.evaluate(
+  await eventually(async () => {
+    assert.ok((await page.locator(`${list} .article-rows__gap`).count()) >= 1, 'far rows give way to a box')
+    assert.ok((await cards.count()) < (await rows()), 'not every card is drawn')
+  })
+  await page.waitForFunction(
     (sel) => [200, 400, 600].every((y) => document.elementFromPoint(195, y)?.closest(`${sel} .article-item, ${sel} .ad-card, ${sel} .list-footer`)),
     list,
   )
-  assert.ok(covered, 'cards on screen at the end of the list')
 
   // Back at the top, the first page is drawn as it was.
-  for (let i = 0; i < 40; i++) {
+  const top = Date.now() + 60_000
+  while ((await page.locator(list).evaluate((el) => el.scrollTop)) > 0) {
+    assert.ok(Date.now() < top, 'the top of the list not reached')
     await page.mouse.wheel(0, -3000)
-    await page.waitForTimeout(100)
-    if ((await page.locator(list).evaluate((el) => el.scrollTop)) === 0) break
+    await settle(page)
   }
-  await page.waitForTimeout(300)
-  assert.deepEqual((await cards.evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.cid))).slice(0, 5), firstCids)
+  await eventually(async () =>
+    assert.deepEqual((await cards.evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.cid))).slice(0, 5), firstCids),
+  )
 
   const shifted = await page.evaluate(() => (window as unknown as { shifted: string[] }).shifted)
   assert.deepEqual(shifted, [], 'cards and pictures stay put while pictures load')
@@ -80,7 +84,7 @@ test('the article list pages in by scrolling, keeps its layout while pictures lo
   await chosen.scrollIntoViewIfNeeded()
   await chosen.tap()
   await page.locator(article).waitFor()
-  assert.match(decodeURIComponent(page.url()), new RegExp(`#/pages/contents/info\\?cid=${cid}&title=`))
+  await eventually(() => assert.match(decodeURIComponent(page.url()), new RegExp(`#/pages/contents/info\\?cid=${cid}&title=`)))
 
   assert.deepEqual(phone.errors, [])
 })

@@ -2,7 +2,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { gzipSync } from 'node:zlib'
 import type { Page, Request } from 'playwright-core'
-import { appUrl, pageOf, signInByKeys, usePhone } from './browser'
+import { appUrl, eventually, pageOf, signInByKeys, usePhone } from './browser'
 
 const phone = usePhone()
 
@@ -176,9 +176,11 @@ test('both editors take text; a picture is uploaded, a formula and code are writ
   }, cid)
   const shown = page.locator(`${article} .rich-text`)
   await shown.locator('.katex').first().waitFor()
-  assert.equal(await shown.locator(`img[src="${uploaded}"]`).count(), 1)
-  assert.match(await shown.locator('pre.hl-pre').innerText(), /const answer = 42/)
-  assert.match(await shown.innerText(), /开头的一段话。/)
+  await eventually(async () => {
+    assert.equal(await shown.locator(`img[src="${uploaded}"]`).count(), 1)
+    assert.match(await shown.locator('pre.hl-pre').innerText(), /const answer = 42/)
+    assert.match(await shown.innerText(), /开头的一段话。/)
+  })
   assert.deepEqual(phone.errors, [])
 })
 
@@ -224,11 +226,6 @@ test(`the editor page's first load stays within ${EDITOR_BUDGET_KIB} KiB of gzip
 // A 1×1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
-async function assertEventually(check: () => Promise<boolean>, what: string, ms = 5000): Promise<void> {
-  const until = Date.now() + ms
-  while (Date.now() < until) {
-    if (await check()) return
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  assert.fail(`not seen: ${what}`)
+async function assertEventually(check: () => Promise<boolean>, what: string): Promise<void> {
+  await eventually(async () => assert.ok(await check(), `not seen: ${what}`))
 }

@@ -7,20 +7,18 @@ const list = pageOf('pages/contents/contentlist')
 
 test('a list screen shows its title bar, lifts its loading cover after the first reply and loads the next page on scroll', async () => {
   const { page } = phone
-  // Hold the first page back a little so the cover is seen before it lifts.
+  await page.goto(appUrl)
+  await page.locator(`${pageOf('pages/home/index')} .article-item`).first().waitFor()
+  // The list's first page is held until its cover has been seen.
   const pagesAsked: number[] = []
-  let firstHeld = false
+  let release!: () => void
+  const released = new Promise<void>((resolve) => (release = resolve))
   await page.route('**/typechoContents/contentsList', async (route) => {
     const body = new URLSearchParams(route.request().postData() ?? '')
     pagesAsked.push(Number(body.get('page')))
-    if (!firstHeld) {
-      firstHeld = true
-      await new Promise((r) => setTimeout(r, 600))
-    }
+    await released
     await route.continue()
   })
-
-  await page.goto(appUrl)
   await page.evaluate(() => {
     location.hash = `#/pages/contents/contentlist?type=all&id=0&title=${encodeURIComponent('全部文章')}`
   })
@@ -33,6 +31,7 @@ test('a list screen shows its title bar, lifts its loading cover after the first
   assert.ok(bar && bar.y <= 1 && bar.height >= 44, `title bar at the top, at least 44 px high: ${JSON.stringify(bar)}`)
 
   await page.locator(`${list} .loading-cover`).waitFor({ state: 'visible' })
+  release()
   await page.locator(`${list} .article-item`).first().waitFor()
   await page.locator(`${list} .loading-cover`).waitFor({ state: 'detached' })
 
@@ -42,8 +41,7 @@ test('a list screen shows its title bar, lifts its loading cover after the first
     ({ sel, n }) => document.querySelectorAll(`${sel} .article-item`).length > n,
     { sel: list, n: before },
   )
-  // The tab host below the list asks its own first page too, so only the next page is
-  // the list's alone: it is asked once, after a first page.
+  // The next page is asked once, after the first.
   assert.equal(pagesAsked[0], 1)
   assert.equal(pagesAsked.filter((p) => p === 2).length, 1)
   assert.deepEqual(phone.errors, [])

@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openRoute, pageOf, signIn, usePhone } from './browser'
+import { eventually, openRoute, pageOf, signIn, usePhone } from './browser'
 
 const phone = usePhone()
 
@@ -20,24 +20,25 @@ test('reader signs in with 12 unread notices, reads the message centre, and read
   await openRoute(page, 'pages/inbox/home')
   await page.locator(`${centre} .chat-row`).first().waitFor()
   const badge = (kind: string) => page.locator(`${centre} .inbox-tile[data-kind="${kind}"] .inbox-tile__badge`)
-  assert.deepEqual(
-    await Promise.all(['fan', 'comment', 'finance', 'system'].map((kind) => badge(kind).textContent())),
-    ['2', '5', '2', '3'],
+  await eventually(async () =>
+    assert.deepEqual(await Promise.all(['fan', 'comment', 'finance', 'system'].map((kind) => badge(kind).textContent())), ['2', '5', '2', '3']),
   )
   const photographer = page.locator(`${centre} .chat-row`, { hasText: '追光者' })
-  assert.equal(await photographer.locator('.chat-row__badge').textContent(), '99+')
-  assert.ok(await page.locator(`${centre} .chat-row__line`, { hasText: '[对方屏蔽了你]' }).isVisible())
+  await photographer.locator('.chat-row__badge', { hasText: /^99\+$/ }).waitFor()
+  await page.locator(`${centre} .chat-row__line`, { hasText: '[对方屏蔽了你]' }).waitFor({ state: 'visible' })
 
   // The comments received, with the articles they are about; a notice's markup stays inert.
   await page.locator(`${centre} .inbox-tile`, { hasText: '评论' }).tap()
   await page.locator(`${notices} .notice-entry`).first().waitFor()
-  assert.equal((await page.locator(`${notices} .title-bar__title`).textContent())?.trim(), '收到的评论')
-  assert.ok((await page.locator(`${notices} .notice-entry__box`).count()) >= 3)
+  await page.locator(`${notices} .title-bar__title`, { hasText: /^\s*收到的评论\s*$/ }).waitFor()
+  await eventually(async () => assert.ok((await page.locator(`${notices} .notice-entry__box`).count()) >= 3))
   await page.goBack()
   await page.locator(centre).waitFor({ state: 'visible' })
+  // The next notices page is a page of its own, not the one just left.
+  await page.locator(notices).waitFor({ state: 'detached' })
   await openRoute(page, 'pages/inbox/message?type=system')
   await page.locator(`${notices} .notice-entry`).first().waitFor()
-  assert.equal(await page.locator(`${notices} .notice-entry__text img:not(.tImg)`).count(), 1)
+  await eventually(async () => assert.equal(await page.locator(`${notices} .notice-entry__text img:not(.tImg)`).count(), 1))
   assert.equal(await page.locator(`${notices} [onerror]`).count(), 0)
   await page.goBack()
 
@@ -47,10 +48,11 @@ test('reader signs in with 12 unread notices, reads the message centre, and read
   await page.locator(`${centre} .inbox-tile__badge`).first().waitFor({ state: 'detached' })
   assert.equal(await noticeSum(), '0')
 
-  // Back on the tab host the count stays clear: the back end agrees.
+  // Back on the tab host, which counts again when shown, the count stays clear: the back end agrees.
+  const recounted = page.waitForResponse((res) => res.url().includes('unreadNum'))
   await page.goBack()
   await page.locator(home).waitFor({ state: 'visible' })
-  await page.waitForTimeout(500)
+  assert.equal((await (await recounted).json()).data?.total, 0)
   assert.equal(await noticeSum(), '0')
   assert.deepEqual(phone.errors, [])
 })

@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { appUrl, pageOf, usePhone } from './browser'
+import { appUrl, eventually, pageOf, skipStartCover, usePhone } from './browser'
 
 const phone = usePhone()
 
@@ -24,16 +24,10 @@ async function signIn(page: Page, name: string, password: string): Promise<void>
   await page.locator(login).waitFor({ state: 'detached' })
 }
 
-async function skipStart(page: Page): Promise<void> {
-  const skip = page.locator(`${home} .start-cover__skip`)
-  if (await skip.isVisible()) await skip.tap()
-  await page.locator(`${home} .start-cover`).waitFor({ state: 'hidden' })
-}
-
 test('an editor opens the menu from the user tab, approves a waiting article and finds it published', async () => {
   const { page } = phone
   await signIn(page, 'editor', 'editor123')
-  await skipStart(page)
+  await skipStartCover(page)
   await page.locator(`${home} .tab-bar__item`, { hasText: '我的' }).tap()
   await page.locator(`${userTab} .user-menu__entry`, { hasText: '神秘中心' }).tap()
   await page.locator(menu).waitFor()
@@ -56,13 +50,13 @@ test('an editor opens the menu from the user tab, approves a waiting article and
   await page.locator(`${moderation} .van-tab`, { hasText: '已发布' }).tap()
   const published = page.locator(`${moderation} .article-card`, { hasText: title })
   await published.waitFor()
-  assert.equal(await published.locator('.article-card__badge').innerText(), '已发布')
+  await published.locator('.article-card__badge', { hasText: /^已发布$/ }).waitFor()
 
   // Searching as the text is typed; the close mark brings every article back.
   await page.locator(`${moderation} .moderation-search input`).fill(title.slice(0, 4))
   await page.locator(`${moderation} .article-card`).first().waitFor()
   await page.locator(`${moderation} .moderation-search__close`).tap()
-  assert.equal(await page.locator(`${moderation} .moderation-search input`).inputValue(), '')
+  await eventually(async () => assert.equal(await page.locator(`${moderation} .moderation-search input`).inputValue(), ''))
 
   assert.deepEqual(phone.errors, [])
 })
@@ -70,14 +64,14 @@ test('an editor opens the menu from the user tab, approves a waiting article and
 test('a reader who types the moderation address is sent back with a toast', async () => {
   const { page } = phone
   await signIn(page, 'reader', 'reader123')
-  await skipStart(page)
+  await skipStartCover(page)
   await page.evaluate(() => {
     location.hash = '#/pages/manage/contents'
   })
   await page.locator('.van-toast', { hasText: '没有权限哦' }).waitFor()
   await page.locator(home).waitFor({ state: 'visible' })
   assert.equal(await page.locator(moderation).count(), 0)
-  assert.match(page.url(), /#\/pages\/home\/index/)
+  await page.waitForURL(/#\/pages\/home\/index/)
 
   assert.deepEqual(phone.errors, [])
 
@@ -87,6 +81,6 @@ test('a reader who types the moderation address is sent back with a toast', asyn
   await tab.locator('.van-toast', { hasText: '没有权限哦' }).waitFor()
   await tab.locator(home).waitFor({ state: 'visible' })
   assert.equal(await tab.locator(moderation).count(), 0)
-  assert.match(tab.url(), /#\/pages\/home\/index/)
+  await tab.waitForURL(/#\/pages\/home\/index/)
   await tab.close()
 })

@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { appUrl, pageOf, usePhone } from './browser'
+import { appUrl, eventually, pageOf, settle, usePhone } from './browser'
 
 const phone = usePhone()
 
@@ -36,14 +36,16 @@ test('tools → 应用市场 → a category → search → one’s own apps', as
   await page.evaluate(() => (location.hash = '#/pages/home/tool'))
   await page.locator(pageOf('pages/home/tool')).getByText('应用市场').tap()
   await page.locator(`${home} .market-home__class`).first().waitFor()
-  assert.equal(await page.locator(`${home} [data-list="hot"] .app-row`).count(), 5)
+  await eventually(async () => assert.equal(await page.locator(`${home} [data-list="hot"] .app-row`).count(), 5))
 
   // A category whose name holds "&" arrives whole.
   await page.locator(`${home} .market-home__class`, { hasText: '影音&娱乐' }).tap()
   await page.locator(`${sort} .app-row`).first().waitFor()
-  assert.equal(await page.locator(`${sort} .van-nav-bar__title`).textContent(), '影音&娱乐')
-  const classes = await page.locator(`${sort} .app-row__class`).allTextContents()
-  assert.ok(classes.length >= 3 && classes.every((c) => c === '#影音&娱乐'), classes.join(','))
+  await page.locator(`${sort} .van-nav-bar__title`, { hasText: /^影音&娱乐$/ }).waitFor()
+  await eventually(async () => {
+    const classes = await page.locator(`${sort} .app-row__class`).allTextContents()
+    assert.ok(classes.length >= 3 && classes.every((c) => c === '#影音&娱乐'), classes.join(','))
+  })
   await page.locator(`${sort} .van-nav-bar__left`).tap()
   await page.locator(home).waitFor()
 
@@ -54,24 +56,25 @@ test('tools → 应用市场 → a category → search → one’s own apps', as
   await input.fill('记')
   await input.press('Enter')
   await page.locator(`${search} .app-row`).first().waitFor()
-  const found = await page.locator(`${search} .app-row__name`).allTextContents()
-  assert.ok(found.length > 0 && found.every((name) => name.includes('记')), found.join(','))
-  assert.ok(await page.locator(`${search} .van-list__finished-text`, { hasText: '-- 暂无更多 --' }).isVisible())
+  await eventually(async () => {
+    const found = await page.locator(`${search} .app-row__name`).allTextContents()
+    assert.ok(found.length > 0 && found.every((name) => name.includes('记')), found.join(','))
+  })
+  await page.locator(`${search} .van-list__finished-text`, { hasText: '-- 暂无更多 --' }).waitFor({ state: 'visible' })
   await input.fill('没有这个软件')
   await page.locator(`${search} .searchapp__go`).tap()
   await page.locator(`${search} .empty-state`, { hasText: '~ 暂无相关数据 ~' }).waitFor()
-  assert.equal(await page.locator(`${search} .app-row`).count(), 0)
+  await page.locator(`${search} .app-row`).first().waitFor({ state: 'detached' })
   await page.locator(`${search} .van-nav-bar__left`).tap()
   await page.locator(home).waitFor()
 
   // One's own apps: approved first, then those under review.
   await page.locator(`${home} .market-home__entry`, { hasText: '我的应用' }).tap()
   await page.locator(`${mine} .app-row`).first().waitFor()
-  const approvedCount = await page.locator(`${mine} .app-row`).count()
-  assert.ok(approvedCount >= 10)
+  await eventually(async () => assert.ok((await page.locator(`${mine} .app-row`).count()) >= 10))
   await page.locator(`${mine} .van-tab`, { hasText: '审核中' }).tap()
   await page.locator(`${mine} .app-row__name`, { hasText: '待办清单' }).waitFor()
-  assert.deepEqual(await page.locator(`${mine} .app-row__name`).allTextContents(), ['待办清单', '光影相机'])
+  await eventually(async () => assert.deepEqual(await page.locator(`${mine} .app-row__name`).allTextContents(), ['待办清单', '光影相机']))
   assert.equal(await page.locator(`${mine} .app-row__button`).count(), 0)
 
   assert.deepEqual(phone.errors, [])
@@ -82,15 +85,21 @@ test('the newest list pages in by scrolling to its end and shows the end text', 
   await page.evaluate(() => (location.hash = '#/pages/app/applist'))
   const list = pageOf('pages/app/applist')
   await page.locator(`${list} .app-row`).first().waitFor()
-  assert.equal(await page.locator(`${list} .van-nav-bar__title`).textContent(), '最新发布')
+  await page.locator(`${list} .van-nav-bar__title`, { hasText: /^最新发布$/ }).waitFor()
+  // Each wheel's scroll (and the page it asks) gets its frame before the next.
   await page.mouse.move(195, 500)
-  for (let i = 0; i < 30 && !(await page.locator(`${list} .van-list__finished-text`).isVisible()); i++) {
+  const until = Date.now() + 60_000
+  while (!(await page.locator(`${list} .van-list__finished-text`).isVisible())) {
+    assert.ok(Date.now() < until, 'the end of the list not reached')
     await page.mouse.wheel(0, 1200)
-    await page.waitForTimeout(150)
+    await settle(page)
   }
-  assert.equal(await page.locator(`${list} .van-list__finished-text`).textContent(), '-- 暂无更多 --')
-  const ids = await page.locator(`${list} .app-row`).evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.id))
-  assert.equal(ids.length, 24)
+  await page.locator(`${list} .van-list__finished-text`, { hasText: /^-- 暂无更多 --$/ }).waitFor()
+  const ids = await eventually(async () => {
+    const shown = await page.locator(`${list} .app-row`).evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.id))
+    assert.equal(shown.length, 24)
+    return shown
+  })
   assert.equal(new Set(ids).size, ids.length, 'each app once')
 
   // Back to the top after scrolling far down.
@@ -115,19 +124,23 @@ test('an app from the home: a screenshot in the viewer, and the download goes to
   await page.locator(`${home} [data-list="hot"] .app-row`).first().waitFor()
   const name = await page.locator(`${home} [data-list="hot"] .app-row__name`).first().textContent()
   await page.locator(`${home} [data-list="hot"] .app-row`).first().tap()
-  await page.locator(`${app} .app-page__name`).waitFor()
-  assert.equal(await page.locator(`${app} .app-page__name`).textContent(), name)
-  assert.equal(await page.locator(`${app} .app-page__shot`).count(), 3)
+  await eventually(async () => {
+    assert.equal(await page.locator(`${app} .app-page__name`).textContent(), name)
+    assert.equal(await page.locator(`${app} .app-page__shot`).count(), 3)
+  })
 
   await page.locator(`${app} .app-page__shot`).nth(2).tap()
   await page.locator('.van-image-preview').waitFor()
-  assert.equal((await page.locator('.van-image-preview__index').textContent())?.trim(), '3 / 3')
+  await page.locator('.van-image-preview__index', { hasText: /^\s*3 \/ 3\s*$/ }).waitFor()
   await page.locator('.van-image-preview__swipe-item').nth(2).tap()
   await page.locator('.van-image-preview').waitFor({ state: 'hidden' })
 
   await page.locator(`${app} .app-page__download`).tap()
-  const opened = await page.evaluate(() => (window as unknown as { opened: Array<[string, string]> }).opened)
-  assert.equal(opened.length, 1)
+  const opened = await eventually(async () => {
+    const handed = await page.evaluate(() => (window as unknown as { opened: Array<[string, string]> }).opened)
+    assert.equal(handed.length, 1)
+    return handed
+  })
   assert.match(opened[0][0], /^http:\/\/127\.0\.0\.1:\d+\/market-mock\/static\/download\/app-\d+\.apk$/)
   assert.equal(opened[0][1], 'noopener')
   // The address is the stand-in's package, served as a download.
@@ -161,9 +174,10 @@ test('upload an app with its pictures and find it under 审核中', async () => 
   await page.locator(`${form} .addapp__row`).tap()
   await page.locator(`${form} .van-picker-column__item`, { hasText: '效率' }).waitFor()
   await page.locator(`${form} .van-picker-column__item`, { hasText: '效率' }).tap()
-  await page.waitForTimeout(400)
+  // The column has turned to it.
+  await page.locator(`${form} .van-picker-column__item--selected`, { hasText: '效率' }).waitFor()
   await page.locator(`${form} .van-picker__confirm`).tap()
-  assert.equal(await page.locator(`${form} .addapp__sort`).textContent(), '已选择：效率')
+  await page.locator(`${form} .addapp__sort`, { hasText: /^已选择：效率$/ }).waitFor()
   await page.locator(`${form} .addapp__area textarea`).first().fill('出发前逐项勾选。\n支持分享清单。')
   await page.locator(`${form} .addapp__area textarea`).last().fill('https://downloads.example/travel.apk')
   await page.locator(`${form} .addapp__send`).tap()
@@ -174,6 +188,6 @@ test('upload an app with its pictures and find it under 审核中', async () => 
   await page.locator(`${home} .market-home__entry`, { hasText: '我的应用' }).tap()
   await page.locator(`${mine} .van-tab`, { hasText: '审核中' }).tap()
   await page.locator(`${mine} .app-row__name`, { hasText: '旅行清单' }).waitFor()
-  assert.equal(await page.locator(`${mine} .app-row`, { hasText: '旅行清单' }).locator('.app-row__class').textContent(), '#效率')
+  await page.locator(`${mine} .app-row`, { hasText: '旅行清单' }).locator('.app-row__class', { hasText: /^#效率$/ }).waitFor()
   assert.deepEqual(phone.errors, [])
 })

@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openRoute, pageOf, startApp, usePhone } from './browser'
+import { eventually, openRoute, pageOf, startApp, usePhone } from './browser'
 
 const phone = usePhone()
 
@@ -17,20 +17,20 @@ test('all categories: a search marks what it finds, and a category opens its art
   await openRoute(page, 'pages/contents/allcategory')
   await page.locator(`${categories} .category-entry`).first().waitFor()
   await page.locator(`${categories} .loading-cover`).waitFor({ state: 'detached' })
-  assert.ok((await page.locator(`${categories} .category-entry`).count()) >= 5)
+  await eventually(async () => assert.ok((await page.locator(`${categories} .category-entry`).count()) >= 5))
 
   await page.locator(`${categories} .search-field__input`).fill('开发')
-  assert.deepEqual(await page.locator(`${categories} .category-entry__name`).allTextContents(), ['前端开发', '后端开发'])
-  assert.deepEqual(await page.locator(`${categories} .highlighted-text__hit`).allTextContents(), ['开发', '开发'])
+  await eventually(async () => assert.deepEqual(await page.locator(`${categories} .category-entry__name`).allTextContents(), ['前端开发', '后端开发']))
+  await eventually(async () => assert.deepEqual(await page.locator(`${categories} .highlighted-text__hit`).allTextContents(), ['开发', '开发']))
 
   await page.locator(`${categories} .category-entry__main`, { hasText: '前端开发' }).tap()
   await page.locator(`${list} .article-item`).first().waitFor()
-  assert.equal(await page.locator(`${list} .contentlist__title`).textContent(), '前端开发')
+  await page.locator(`${list} .contentlist__title`, { hasText: /^前端开发$/ }).waitFor()
 
   // Back on the category list, the search is as it was left.
   await page.goBack()
   await page.locator(categories).waitFor({ state: 'visible' })
-  assert.equal(await page.locator(`${categories} .search-field__input`).inputValue(), '开发')
+  await eventually(async () => assert.equal(await page.locator(`${categories} .search-field__input`).inputValue(), '开发'))
   assert.deepEqual(phone.errors, [])
 })
 
@@ -39,15 +39,16 @@ test('the tag picker hands the chosen tags back through the store', async () => 
   await page.evaluate(() => localStorage.setItem('ctag', ',20'))
   await openRoute(page, 'pages/contents/alltag?type=edit')
   await page.locator(`${tags} .tag-chip`).first().waitFor()
-  assert.deepEqual(await page.locator(`${tags} .tag-chip--active`).allTextContents().then((t) => t.map((s) => s.trim())), ['#Vue#'])
+  const chips = (sel: string) => page.locator(`${tags} ${sel}`).allTextContents().then((t) => t.map((s) => s.trim()))
+  await eventually(async () => assert.deepEqual(await chips('.tag-chip--active'), ['#Vue#']))
   await page.locator(`${tags} .search-field__input`).fill('linux')
   // The search runs once typing pauses; then Linux is the only chip.
   await page.locator(`${tags} .tag-chip`).nth(1).waitFor({ state: 'detached' })
-  assert.deepEqual(await page.locator(`${tags} .tag-chip`).allTextContents().then((t) => t.map((s) => s.trim())), ['#Linux#'])
+  await eventually(async () => assert.deepEqual(await chips('.tag-chip'), ['#Linux#']))
   await page.locator(`${tags} .tag-chip`, { hasText: '#Linux#' }).tap()
   await page.locator(`${tags} .alltag__confirm`).tap()
   await page.locator(tags).waitFor({ state: 'detached' })
-  assert.equal(await page.evaluate(() => localStorage.getItem('ctag')), ',20,28')
+  await eventually(async () => assert.equal(await page.evaluate(() => localStorage.getItem('ctag')), ',20,28'))
 })
 
 test('the about screen offers a newer release in its panel; the tools lead to the links', async () => {
@@ -63,12 +64,13 @@ test('the about screen offers a newer release in its panel; the tools lead to th
   })
   await openRoute(page, 'pages/home/about')
   await page.locator(`${about} .about__news`).waitFor()
-  assert.equal(await page.locator(`${about} .about__version`).textContent(), '1.1.0')
+  await page.locator(`${about} .about__version`, { hasText: /^1\.1\.0$/ }).waitFor()
   await page.locator(`${about} .about__release`).tap()
   const panel = page.locator(`${about} .update-panel`)
-  await panel.waitFor()
-  assert.match(await panel.innerText(), /发现新版本：1\.3\.0/)
-  assert.match(await panel.innerText(), /全新的消息中心/)
+  // The release notes come after the panel's own texts.
+  await panel.filter({ hasText: '发现新版本：1.3.0' }).filter({ hasText: '全新的消息中心' }).waitFor()
+  // A picture of the notes has failed to load (or was dropped) before nothing is seen to run.
+  await page.waitForFunction((sel) => [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)].every((img) => img.complete), `${about} .update-panel`)
   assert.equal(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked), undefined)
 
   // The download opens in a window of its own (the system browser's stand-in).
@@ -81,11 +83,11 @@ test('the about screen offers a newer release in its panel; the tools lead to th
 
   await page.locator(`${about} .update-panel__cancel`).tap()
   await panel.waitFor({ state: 'detached' })
-  assert.equal(await page.locator(`${about} .about__news`).count(), 0)
+  await page.locator(`${about} .about__news`).waitFor({ state: 'detached' })
 
   await openRoute(page, 'pages/home/tool')
   await page.locator(`${tool} .menu-row`, { hasText: '社交媒体' }).tap()
   await page.locator(media).waitFor()
-  assert.deepEqual(await page.locator(`${media} .menu-row__label`).allTextContents(), ['QQ交流群', '官网网站', 'Github'])
+  await eventually(async () => assert.deepEqual(await page.locator(`${media} .menu-row__label`).allTextContents(), ['QQ交流群', '官网网站', 'Github']))
   assert.deepEqual(phone.errors, [])
 })

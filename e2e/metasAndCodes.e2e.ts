@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, openRoute, pageOf, signIn, usePhone } from './browser'
+import { appUrl, eventually, openRoute, pageOf, signIn, usePhone } from './browser'
 
 const phone = usePhone((opened) =>
   opened.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin }),
@@ -24,7 +24,7 @@ test('an administrator adds a category from article moderation and finds it on t
 
   await page.locator(`${metas} .metas-manage__add`, { hasText: '添加圈子' }).tap()
   await page.locator(metaForm).waitFor()
-  assert.equal(await page.locator(`${metaForm} .meta-form__kind.is-active`).innerText(), '创建圈子')
+  await page.locator(`${metaForm} .meta-form__kind.is-active`, { hasText: /^创建圈子$/ }).waitFor()
   await page.locator(`${metaForm} input[placeholder="请输入名称"]`).fill('城市漫游')
   await page.locator(`${metaForm} input[placeholder="用于url生成,建议英文"]`).fill('city-walk')
   await page.locator(`${metaForm} textarea[placeholder="请输入圈子和话题简介"]`).fill('街巷、老建筑与散步路线')
@@ -48,6 +48,8 @@ test('an administrator generates three codes, copies one and exports them; a rea
   await page.locator(`${menu} .manage-tile`, { hasText: '卡密管理' }).tap()
   await page.locator(`${codes} .code-row`).first().waitFor()
   const before = await page.locator(`${codes} .code-row`).count()
+  const firstCode = () => page.locator(`${codes} .code-row`).first().locator('.code-row__value').innerText().then((t) => t.trim())
+  const newest = await firstCode()
 
   await page.locator(`${codes} .tokenpay__head`, { hasText: '生成' }).tap()
   const generate = page.locator('[data-dialog="tokenModal"]')
@@ -58,12 +60,17 @@ test('an administrator generates three codes, copies one and exports them; a rea
   await generate.waitFor({ state: 'hidden' })
   await page.waitForFunction(([selector, n]) => document.querySelectorAll(selector).length === n, [`${codes} .code-row`, Math.min(before + 3, 10)] as const)
 
-  const first = page.locator(`${codes} .code-row`).first()
-  const code = (await first.locator('.code-row__value').innerText()).trim()
+  // The list is read again: a new code comes first.
+  const code = await eventually(async () => {
+    const shown = await firstCode()
+    assert.notEqual(shown, newest)
+    return shown
+  })
   assert.match(code, /^KS-[A-Z0-9]{4}-[A-Z0-9]{4}-[A-Z0-9]{4}$/)
+  const first = page.locator(`${codes} .code-row`).first()
   await first.locator('.code-row__copy').tap()
   await page.locator('.van-toast', { hasText: '复制成功' }).waitFor()
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code)
+  await eventually(async () => assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code))
 
   await page.locator(`${codes} .tokenpay__head`, { hasText: '导出' }).tap()
   const exporting = page.locator('[data-dialog="tokenExcel"]')

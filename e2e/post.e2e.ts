@@ -2,7 +2,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
 import type { Page, Request } from 'playwright-core'
-import { appUrl, pageOf, signInByKeys, usePhone } from './browser'
+import { appUrl, eventually, pageOf, signInByKeys, usePhone } from './browser'
 
 const phone = usePhone()
 
@@ -33,7 +33,7 @@ test('a contributor writes a markdown article with a picture, previews and publi
   await page.goto(`${appUrl}#/pages/user/userpost`)
   await page.locator(`${ownArticles} .userpost__add`).tap()
   await page.locator(composer).waitFor()
-  assert.equal((await page.locator(`${composer} .title-bar__title`).textContent())?.trim(), '发布文章')
+  await page.locator(`${composer} .title-bar__title`, { hasText: /^\s*发布文章\s*$/ }).waitFor()
 
   const title = `随笔：组合式函数的边界 ${Date.now()}`
   await page.locator(`${composer} .post__title`).fill(title)
@@ -80,13 +80,14 @@ test('a contributor writes a markdown article with a picture, previews and publi
     location.hash = `#/pages/contents/info?cid=${id}`
   }, cid)
   await page.locator(article).waitFor()
-  assert.deepEqual(await bodyParts(page, `${article} .rich-text`), preview)
+  await eventually(async () => assert.deepEqual(await bodyParts(page, `${article} .rich-text`), preview))
 
   await page.locator(`${article} .edit-link`).tap()
   await page.locator(composer).waitFor()
-  assert.equal((await page.locator(`${composer} .title-bar__title`).textContent())?.trim(), '修改文章')
+  await page.locator(`${composer} .title-bar__title`, { hasText: /^\s*修改文章\s*$/ }).waitFor()
+  // The form fills in once the article's record has arrived.
   await page.waitForFunction((sel) => (document.querySelector(sel) as HTMLInputElement).value !== '', `${composer} .post__title`)
-  assert.equal(await page.locator(`${composer} .post__text`).inputValue(), sent.text)
+  await eventually(async () => assert.equal(await page.locator(`${composer} .post__text`).inputValue(), sent.text))
   await page.locator(`${composer} .post__title`).fill(`${title}（修订）`)
   const update = page.waitForRequest((r) => r.url().endsWith('typechoContents/contentsUpdate'))
   await page.locator(`${composer} .post__submit`).tap()

@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openRoute, pageOf, signIn, usePhone } from './browser'
+import { eventually, openRoute, pageOf, signIn, skipStartCover, usePhone } from './browser'
 
 const phone = usePhone()
 
@@ -19,9 +19,7 @@ test('a writer edits the profile, favourites an article and deletes an own artic
   // From the user tab to the profile: a new nickname and introduction, saved and kept
   // on the device.
   await page.locator(home).waitFor({ state: 'visible' })
-  const skipStart = page.locator(`${home} .start-cover__skip`)
-  if (await skipStart.isVisible()) await skipStart.tap()
-  await page.locator(`${home} .start-cover`).waitFor({ state: 'hidden' })
+  await skipStartCover(page)
   await page.locator(`${home} .tab-bar__item`, { hasText: '我的' }).tap()
   await page.locator(`${home} .user-menu__entry`, { hasText: '个人信息' }).tap()
   const nameField = page.locator(`${profile} input[name="screenName"]`)
@@ -35,8 +33,7 @@ test('a writer edits the profile, favourites an article and deletes an own artic
   await page.locator(`${profile} .useredit__save`).tap()
   await page.locator('.van-toast', { hasText: '修改成功' }).waitFor()
   await page.locator(profile).waitFor({ state: 'detached' })
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? 'null'))
-  assert.equal(stored.screenName, nickname)
+  await eventually(async () => assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? 'null')?.screenName), nickname))
 
   // Back on the user tab, which shows the new name.
   await page.locator(`${home} .user-card__name`, { hasText: nickname }).waitFor()
@@ -44,8 +41,7 @@ test('a writer edits the profile, favourites an article and deletes an own artic
   // Others see the name and introduction in the user list.
   await openRoute(page, 'pages/user/userlist')
   const row = page.locator(`${users} .user-list-item`, { hasText: nickname })
-  await row.waitFor()
-  assert.match(await row.innerText(), /今天开始写游记。/)
+  await row.filter({ hasText: '今天开始写游记。' }).waitFor()
 
   // A favourite shows up in the favourites.
   await openRoute(page, 'pages/contents/info?cid=5')
@@ -66,7 +62,7 @@ test('a writer edits the profile, favourites an article and deletes an own artic
   await page.locator('.van-dialog__confirm').tap()
   await page.locator('.van-toast', { hasText: '删除成功' }).waitFor()
   await page.locator(`${posts} .post-row[data-cid="${cid}"]`).waitFor({ state: 'detached' })
-  assert.equal(await waiting.count(), count - 1)
+  await eventually(async () => assert.equal(await waiting.count(), count - 1))
 
   assert.deepEqual(phone.errors, [])
 })

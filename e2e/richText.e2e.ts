@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, pageOf, usePhone } from './browser'
+import { appUrl, eventually, pageOf, usePhone } from './browser'
 
 const phone = usePhone()
 const article = pageOf('pages/contents/info')
@@ -40,16 +40,18 @@ test('an article with code and maths shows its formulas typeset, its code colour
   // The Fourier article (markdown): two display and two inline formulas, a Python block.
   await openArticle(5)
   await page.locator(`${body} pre .hl-keyword`).first().waitFor()
-  const seen = await page.locator(body).evaluate((el) => ({
-    formulas: el.querySelectorAll('.katex').length,
-    sources: (el.textContent ?? '').includes('$$'),
-    keyword: el.querySelector('pre .hl-keyword')?.textContent,
-    text: el.textContent ?? '',
-  }))
-  assert.equal(seen.formulas, 5)
-  assert.equal(seen.sources, false)
-  assert.equal(seen.keyword, 'import')
-  assert.ok(seen.text.includes('信号 ∈ 希尔伯特空间'), 'the named reference reads as its character')
+  await eventually(async () => {
+    const seen = await page.locator(body).evaluate((el) => ({
+      formulas: el.querySelectorAll('.katex').length,
+      sources: (el.textContent ?? '').includes('$$'),
+      keyword: el.querySelector('pre .hl-keyword')?.textContent,
+      text: el.textContent ?? '',
+    }))
+    assert.equal(seen.formulas, 5)
+    assert.equal(seen.sources, false)
+    assert.equal(seen.keyword, 'import')
+    assert.ok(seen.text.includes('信号 ∈ 希尔伯特空间'), 'the named reference reads as its character')
+  })
 })
 
 const HOSTILE_HTML = [
@@ -82,33 +84,36 @@ test('a hostile body leaves the title, author row and footer visible and tappabl
       `${article} .reader-footer__box`,
       `${article} .article-footer__share`,
     ]
-    for (const selector of chrome) {
-      const hit = await page.locator(selector).first().evaluate((el) => {
+    // Checked once the body is as it stays: its formula is typeset as the typesetter arrives.
+    await eventually(async () => {
+      for (const selector of chrome) {
+        const hit = await page.locator(selector).first().evaluate((el) => {
+          const box = el.getBoundingClientRect()
+          const x = box.left + box.width / 2
+          const y = box.top + box.height / 2
+          const top = document.elementFromPoint(x, y)
+          return {
+            inView: box.width > 0 && box.height > 0 && y >= 0 && y <= innerHeight,
+            tappable: top !== null && (el === top || el.contains(top)),
+            over: top ? `${top.localName}.${top.className}` : null,
+          }
+        })
+        assert.equal(hit.inView, true, `${selector} is on screen`)
+        assert.equal(hit.tappable, true, `${selector} is the element under a tap (found ${hit.over})`)
+      }
+      const contained = await page.locator(body).evaluate((el) => {
         const box = el.getBoundingClientRect()
-        const x = box.left + box.width / 2
-        const y = box.top + box.height / 2
-        const top = document.elementFromPoint(x, y)
         return {
-          inView: box.width > 0 && box.height > 0 && y >= 0 && y <= innerHeight,
-          tappable: top !== null && (el === top || el.contains(top)),
-          over: top ? `${top.localName}.${top.className}` : null,
+          pageWide: document.documentElement.scrollWidth <= document.documentElement.clientWidth,
+          clipped: getComputedStyle(el).overflowX !== 'visible' && getComputedStyle(el).overflowY !== 'visible',
+          rule: Math.max(...Array.from(el.querySelectorAll('.katex .katex-rule, .katex .rule'), (r) => r.getBoundingClientRect().height), 0),
+          boxTop: box.top,
         }
       })
-      assert.equal(hit.inView, true, `${selector} is on screen`)
-      assert.equal(hit.tappable, true, `${selector} is the element under a tap (found ${hit.over})`)
-    }
-    const contained = await page.locator(body).evaluate((el) => {
-      const box = el.getBoundingClientRect()
-      return {
-        pageWide: document.documentElement.scrollWidth <= document.documentElement.clientWidth,
-        clipped: getComputedStyle(el).overflowX !== 'visible' && getComputedStyle(el).overflowY !== 'visible',
-        rule: Math.max(...Array.from(el.querySelectorAll('.katex .katex-rule, .katex .rule'), (r) => r.getBoundingClientRect().height), 0),
-        boxTop: box.top,
-      }
+      assert.equal(contained.pageWide, true, 'nothing widens the page')
+      assert.equal(contained.clipped, true, 'the body clips what it holds')
+      assert.ok(contained.rule > 0 && contained.rule <= 200, `the rule is capped: ${contained.rule}px`)
     })
-    assert.equal(contained.pageWide, true, 'nothing widens the page')
-    assert.equal(contained.clipped, true, 'the body clips what it holds')
-    assert.ok(contained.rule > 0 && contained.rule <= 200, `the rule is capped: ${contained.rule}px`)
   } finally {
     await page.unroute('**/typechoContents/contentsInfo**')
   }

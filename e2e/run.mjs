@@ -93,7 +93,7 @@ try {
     }
     const runner = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', file], {
       cwd: root,
-      env: { ...process.env, CHROMIUM_PATH: chromiumPath, APP_URL: `http://127.0.0.1:${appPort}/`, MOCK_URL: `http://127.0.0.1:${mockPort}/` },
+      env: { ...process.env, CHROMIUM_PATH: chromiumPath, APP_DIST: outDir, APP_URL: `http://127.0.0.1:${appPort}/`, MOCK_URL: `http://127.0.0.1:${mockPort}/` },
       stdio: 'inherit',
     })
     const fileCode = await new Promise((resolve) => runner.on('exit', (c) => resolve(c ?? 1)))

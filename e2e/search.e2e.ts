@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openRoute, pageOf, startApp, usePhone } from './browser'
+import { eventually, openRoute, pageOf, settle, startApp, usePhone } from './browser'
 
 const phone = usePhone()
 
@@ -21,17 +21,17 @@ test('a reader searches a word found in all four tabs, pages the comments, opens
   await page.locator(`${search} .search__go`).tap()
   await cover.waitFor({ state: 'detached' })
   await page.locator(`${search} .article-item`, { hasText: '会员' }).first().waitFor()
-  assert.equal(await page.locator(`${search} .article-item`).count(), 1)
+  await eventually(async () => assert.equal(await page.locator(`${search} .article-item`).count(), 1))
 
   await tab('评论').tap()
   await page.locator(`${search} .comment-item`, { hasText: '会员' }).first().waitFor()
-  assert.equal(await page.locator(`${search} .comment-item`).count(), 3)
+  await eventually(async () => assert.equal(await page.locator(`${search} .comment-item`).count(), 3))
   await tab('动态').tap()
   await page.locator(`${search} .space-entry`, { hasText: '会员也想去一趟' }).waitFor()
-  assert.equal(await page.locator(`${search} .space-entry`).count(), 1)
+  await eventually(async () => assert.equal(await page.locator(`${search} .space-entry`).count(), 1))
   await tab('用户').tap()
   await page.locator(`${search} .user-row`).nth(2).waitFor()
-  assert.equal(await page.locator(`${search} .user-row`).count(), 3)
+  await eventually(async () => assert.equal(await page.locator(`${search} .user-row`).count(), 3))
 
   // Everything again, then two more pages of comments by scrolling.
   await page.locator(`${search} .search-bar__clear`).tap()
@@ -39,17 +39,20 @@ test('a reader searches a word found in all four tabs, pages the comments, opens
   await tab('评论').tap()
   const comments = page.locator(`${search} .comment-item`)
   await comments.nth(4).waitFor()
+  // Each wheel's scroll (and the page it asks) gets its frame before the next.
   await page.mouse.move(195, 500)
-  for (let i = 0; i < 30 && (await comments.count()) < 15; i++) {
+  const until = Date.now() + 60_000
+  while ((await comments.count()) < 15) {
+    assert.ok(Date.now() < until, `paged in by scrolling: ${await comments.count()} comments`)
     await page.mouse.wheel(0, 1200)
-    await page.waitForTimeout(150)
+    await settle(page)
   }
-  assert.ok((await comments.count()) >= 15, `paged in by scrolling: ${await comments.count()} comments`)
 
   const chosen = comments.nth(12)
   await chosen.scrollIntoViewIfNeeded()
-  // A page the scroll asked for may still be on its way.
-  await page.waitForTimeout(500)
+  // A page the scroll asked for may still be on its way: its footer says so until it is in.
+  await settle(page)
+  await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.trim() !== '正在加载中...', `${search} .list-footer`)
   const coids = await comments.evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.coid))
   assert.equal(new Set(coids).size, coids.length, 'each comment once')
   const scrolled = await page.locator(search).evaluate((el) => el.scrollTop)
@@ -59,8 +62,10 @@ test('a reader searches a word found in all four tabs, pages the comments, opens
   await page.locator(`${article} .title-bar__back`).tap()
   await page.locator(article).waitFor({ state: 'detached' })
 
-  assert.equal(await page.locator(`${search} .search__tab.active`).innerText(), '评论')
-  assert.deepEqual(await comments.evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.coid)), coids)
-  assert.equal(await page.locator(search).evaluate((el) => el.scrollTop), scrolled)
+  await page.locator(`${search} .search__tab.active`, { hasText: /^评论$/ }).waitFor()
+  await eventually(async () => {
+    assert.deepEqual(await comments.evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.coid)), coids)
+    assert.equal(await page.locator(search).evaluate((el) => el.scrollTop), scrolled)
+  })
   assert.deepEqual(phone.errors, [])
 })

@@ -2,7 +2,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
-import { pageOf, signIn, usePhone } from './browser'
+import { eventually, pageOf, signIn, usePhone } from './browser'
 
 const phone = usePhone()
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
@@ -57,7 +57,7 @@ test('a seller publishes goods from "我的商品" with details and a picture, a
   await page.locator(editor).waitFor({ state: 'detached' })
   const row = page.locator(`${myShop} .my-goods__row`, { hasText: '青轴机械键盘' })
   await row.locator('.my-goods__status', { hasText: '已上架' }).waitFor()
-  assert.match((await row.locator('img').getAttribute('src')) ?? '', /\/static\/upload\//)
+  await eventually(async () => assert.match((await row.locator('img').getAttribute('src')) ?? '', /\/static\/upload\//))
 
   await page.evaluate(() => void (location.hash = '#/pages/shop/shop'))
   await page.locator(`${shop} .shop-item`, { hasText: '青轴机械键盘' }).tap()
@@ -85,7 +85,7 @@ test('a reader buys an ad slot, is refused a sold-out one, and finds the ad amon
   await page.locator(`${adForm} .ad-form__urltype`).tap()
   await choose(page, '浏览器打开')
   await page.locator(`${adForm} .ad-form__day`).fill('3.5')
-  assert.equal(await page.locator(`${adForm} .ad-form__day`).inputValue(), '3')
+  await eventually(async () => assert.equal(await page.locator(`${adForm} .ad-form__day`).inputValue(), '3'))
   await page.locator(`${adForm} .ad-form__estimate`, { hasText: '150' }).waitFor()
   await page.locator(`${adForm} .ad-form__submit`).tap()
   await page.locator('.van-toast', { hasText: '跳转链接需为http(s)网址' }).waitFor()
@@ -107,7 +107,8 @@ test('a reader buys an ad slot, is refused a sold-out one, and finds the ad amon
   await ad.locator('.my-ad__status', { hasText: '待审核' }).waitFor()
   await ad.tap()
   await page.locator(`${adForm} .title-bar__title`, { hasText: '编辑广告' }).waitFor()
-  assert.equal(await page.locator(`${adForm} .ad-form__name`).inputValue(), '读书会招新')
-  assert.equal(await page.locator(`${adForm} .ad-form__day`).count(), 0)
+  // The form fills in once the ad's record has arrived.
+  await eventually(async () => assert.equal(await page.locator(`${adForm} .ad-form__name`).inputValue(), '读书会招新'))
+  await page.locator(`${adForm} .ad-form__day`).waitFor({ state: 'detached' })
   assert.deepEqual(phone.errors, [])
 })

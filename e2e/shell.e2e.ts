@@ -21,7 +21,7 @@ test('a page the app pushes is mirrored in the address, survives a reload, and t
 
   await page.goBack()
   await page.locator(home).waitFor({ state: 'visible' })
-  assert.equal(await page.locator(article).count(), 0)
+  await page.locator(article).waitFor({ state: 'detached' })
   assert.deepEqual(phone.errors, [])
 })
 
@@ -47,7 +47,7 @@ test('the app opens on the first route, a pushed page survives a reload and the 
 
   await page.goBack()
   await page.locator(home).waitFor({ state: 'visible' })
-  assert.equal(await page.locator(webview).count(), 0)
+  await page.locator(webview).waitFor({ state: 'detached' })
 
   assert.deepEqual(phone.errors, [])
 })

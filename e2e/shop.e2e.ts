@@ -56,7 +56,7 @@ test('a reader filters the shop, is asked for an address, adds it, buys and sees
   await page.locator(orders).waitFor()
   const first = page.locator(`${orders} .order-box`).first()
   await first.filter({ hasText: '铝合金折叠手机支架' }).waitFor()
-  assert.match(await first.locator('.order-box__price').innerText(), /^9 积分$/)
+  await first.locator('.order-box__price', { hasText: /^9 积分$/ }).waitFor()
 
   assert.deepEqual(phone.errors, [])
 })

@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
-import { mockUrl, openRoute, pageOf, startApp, submitSignIn, usePhone } from './browser'
+import { eventually, mockUrl, openRoute, pageOf, startApp, submitSignIn, usePhone } from './browser'
 
 const phone = usePhone()
 
@@ -36,25 +36,25 @@ test('a reader writes a picture post with two pictures and an emoji, signs in on
 
   await startApp(page)
   await openRoute(page, 'pages/space/post')
-  assert.equal(await page.locator(`${composer} .title-bar`).getByText('发布新动态').count(), 1)
+  await page.locator(`${composer} .title-bar`).getByText('发布新动态').waitFor()
 
   // Signed out, publishing sends the reader to sign in a second later; sign-in comes back here.
   await page.locator(`${composer} textarea`).fill(`${text}\n第二行`)
   await page.locator(`${composer} .space-post__submit`).tap()
   await page.locator(login).waitFor()
   await submitSignIn(page, 'reader', 'reader123')
-  assert.equal(await page.locator(`${composer} textarea`).inputValue(), `${text}\n第二行`)
+  await eventually(async () => assert.equal(await page.locator(`${composer} textarea`).inputValue(), `${text}\n第二行`))
 
   const chooser = page.waitForEvent('filechooser')
   await page.locator(`${composer} .tile--add`).tap()
   await (await chooser).setFiles([fixture('space-sky.png'), fixture('space-grass.png')])
   await page.locator(`${composer} .tile img`).nth(1).waitFor()
-  assert.equal(await page.locator(`${composer} .tile img`).count(), 2)
+  await eventually(async () => assert.equal(await page.locator(`${composer} .tile img`).count(), 2))
 
   await page.locator(`${composer} .space-post__emoji`).tap()
   const code = await page.locator(`${composer} .emoji-cell`).first().getAttribute('aria-label')
   await page.locator(`${composer} .emoji-cell`).first().tap()
-  assert.equal(await page.locator(`${composer} .emoji-panel`).count(), 0)
+  await page.locator(`${composer} .emoji-panel`).waitFor({ state: 'detached' })
 
   await page.locator(`${composer} .space-post__submit`).tap()
   await page.locator(composer).waitFor({ state: 'detached' })
@@ -80,9 +80,8 @@ test('the signed-in reader forwards an article from its share sheet', async () =
   await page.locator(`${article} .article-footer__share`).tap()
   await page.locator(`${article} .share-sheet__entry--space`).tap()
   await page.locator(composer).waitFor()
-  assert.equal(await page.locator(`${composer} .title-bar`).getByText('转发文章').count(), 1)
-  const title = await page.locator(`${composer} .space-card__title`).innerText()
-  assert.ok(title.includes('Vue 3'))
+  await page.locator(`${composer} .title-bar`).getByText('转发文章').waitFor()
+  await page.locator(`${composer} .space-card__title`, { hasText: 'Vue 3' }).waitFor()
 
   await page.locator(`${composer} textarea`).fill('值得一读')
   await page.locator(`${composer} .space-post__submit`).tap()

@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openRoute, pageOf, signIn, usePhone } from './browser'
+import { eventually, openRoute, pageOf, signIn, skipStartCover, usePhone } from './browser'
 
 const phone = usePhone()
 
@@ -12,8 +12,7 @@ const comments = pageOf('pages/manage/comments')
 test('an editor locks a short post and approves a waiting comment from the administration menu', async () => {
   const { page } = phone
   await signIn(page, 'editor', 'editor123')
-  const skip = page.locator(`${home} .start-cover__skip`)
-  if (await skip.isVisible()) await skip.tap()
+  await skipStartCover(page)
   await openRoute(page, 'pages/user/manage')
 
   // Short posts: waiting ones first, markup shown as text beside the emoji.

@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, pageOf, usePhone } from './browser'
+import { appUrl, eventually, pageOf, settle, usePhone } from './browser'
 
 const phone = usePhone()
 
@@ -8,17 +8,6 @@ const home = pageOf('pages/home/index')
 const article = pageOf('pages/contents/info')
 const list = pageOf('pages/contents/contentlist')
 const homeTab = `${home} .home-host__tab[data-tab="home"]`
-
-async function skipCoverAndAnnouncement(): Promise<void> {
-  const { page } = phone
-  await page.locator(`${home} .start-cover__skip`).tap()
-  await page.locator(`${home} .start-cover`).waitFor({ state: 'detached' })
-  const read = page.locator(`${home} .announcement__read`)
-  if (await read.isVisible()) {
-    await read.tap()
-    await page.locator(`${home} .announcement`).waitFor({ state: 'detached' })
-  }
-}
 
 const scrollTop = () => phone.page.locator(home).evaluate((el) => el.scrollTop)
 const rows = async () => Number(await phone.page.locator(`${homeTab} .article-rows`).getAttribute('data-rows'))
@@ -41,28 +30,36 @@ test('the home tab: first rows without layout shifts, the second page by scrolli
     }).observe({ type: 'layout-shift', buffered: true })
   })
   await page.goto(appUrl)
-  await skipCoverAndAnnouncement()
+  // A first launch: the cover, and no announcement (no configuration stored yet).
+  await page.locator(`${home} .start-cover__skip`).tap()
+  await page.locator(`${home} .start-cover`).waitFor({ state: 'detached' })
   // Rows below the fold are laid out lazily (content-visibility), so they count once attached.
   await page.locator(`${homeTab} .article-rows .article-item`).first().waitFor({ state: 'attached' })
   await page.locator(`${homeTab} .tab-carousel__item`).first().waitFor()
   await page.locator(`${homeTab} .loading-cover`).waitFor({ state: 'detached' })
-  assert.equal(await page.locator(`${homeTab} .home-tiles__text`).count(), 5)
-  assert.ok((await page.locator(`${homeTab} .article-item__top`).count()) > 0, 'pinned rows')
-  assert.ok((await page.locator(`${homeTab} .category-bar__entry`).count()) > 1, 'categories in the bar')
+  await eventually(async () => {
+    assert.equal(await page.locator(`${homeTab} .home-tiles__text`).count(), 5)
+    assert.ok((await page.locator(`${homeTab} .article-item__top`).count()) > 0, 'pinned rows')
+    assert.ok((await page.locator(`${homeTab} .category-bar__entry`).count()) > 1, 'categories in the bar')
+  })
   const shifts = await page.evaluate(() => (window as unknown as { shifts: Array<{ value: number; nodes: string[] }> }).shifts)
   const total = shifts.reduce((sum, s) => sum + s.value, 0)
   assert.ok(total <= 0.05, `layout shift ${total.toFixed(3)}: ${JSON.stringify(shifts)}`)
 
   // The second page by scrolling; the category bar stays under the header.
+  // Each wheel's scroll (and the page it asks) gets its frame before the next.
   await page.mouse.move(195, 500)
-  for (let i = 0; i < 30 && (await rows()) < 10; i++) {
+  const until = Date.now() + 60_000
+  while ((await rows()) < 10) {
+    assert.ok(Date.now() < until, `second page in: ${await rows()} rows`)
     await page.mouse.wheel(0, 1200)
-    await page.waitForTimeout(200)
+    await settle(page)
   }
-  assert.ok((await rows()) >= 10, `second page in: ${await rows()} rows`)
-  const barTop = await page.locator(`${homeTab} .home-tab__bar`).evaluate((el) => el.getBoundingClientRect().top)
-  const headerBottom = await page.locator(`${homeTab} .title-bar`).evaluate((el) => el.getBoundingClientRect().bottom)
-  assert.ok(Math.abs(barTop - headerBottom) < 2, `bar at ${barTop}, header ends at ${headerBottom}`)
+  await eventually(async () => {
+    const barTop = await page.locator(`${homeTab} .home-tab__bar`).evaluate((el) => el.getBoundingClientRect().top)
+    const headerBottom = await page.locator(`${homeTab} .title-bar`).evaluate((el) => el.getBoundingClientRect().bottom)
+    assert.ok(Math.abs(barTop - headerBottom) < 2, `bar at ${barTop}, header ends at ${headerBottom}`)
+  })
 
   // A category, then "全部" again.
   await page.locator(`${homeTab} .category-bar__entry`, { hasText: '摄影' }).tap()
@@ -74,10 +71,9 @@ test('the home tab: first rows without layout shifts, the second page by scrolli
   await page.waitForFunction((sel) => Number(document.querySelector(sel)?.getAttribute('data-rows')) >= 5, `${homeTab} .article-rows`)
 
   // An article from the middle of the list, then back to where the list was.
-  for (let i = 0; i < 3; i++) {
-    await page.mouse.wheel(0, 400)
-    await page.waitForTimeout(150)
-  }
+  // Scrolled at once (a wheel's scroll ends when it will), and the scroll's event let through.
+  await page.locator(home).evaluate((el) => el.scrollBy(0, 1200))
+  await settle(page)
   const before = await scrollTop()
   assert.ok(before > 0)
   // A card wholly in the open part of the screen, tapped where it is.
@@ -92,11 +88,11 @@ test('the home tab: first rows without layout shifts, the second page by scrolli
   const cid = target.cid
   await page.touchscreen.tap(target.x, target.y)
   await page.locator(article).waitFor()
-  assert.match(page.url(), new RegExp(`cid=${cid}`))
+  await eventually(() => assert.match(page.url(), new RegExp(`cid=${cid}`)))
   await page.goBack()
   await page.locator(article).waitFor({ state: 'detached' })
   await page.locator(home).waitFor({ state: 'visible' })
-  assert.equal(await scrollTop(), before)
+  await eventually(async () => assert.equal(await scrollTop(), before))
   assert.deepEqual(phone.errors, [])
 })
 
@@ -106,7 +102,7 @@ test('the find tab opens a category, the square tab a tag, and its drawer asks f
   const find = `${home} .home-host__tab[data-tab="find"]`
   await page.locator(`${find} .category-grid__tile`, { hasText: '摄影' }).tap()
   await page.locator(list).waitFor()
-  assert.equal(await page.locator(`${list} .contentlist__title`).textContent(), '摄影')
+  await page.locator(`${list} .contentlist__title`, { hasText: /^摄影$/ }).waitFor()
   await page.locator(`${list} .article-item`).first().waitFor()
   await page.goBack()
   await page.locator(list).waitFor({ state: 'detached' })
@@ -117,13 +113,14 @@ test('the find tab opens a category, the square tab a tag, and its drawer asks f
   await page.locator(`${square} .active-users__user`).first().waitFor()
   await page.locator(`${square} .square-tab__tag`, { hasText: 'Vue' }).tap()
   await page.locator(list).waitFor()
-  assert.equal(await page.locator(`${list} .contentlist__title`).textContent(), '#Vue#')
+  await page.locator(`${list} .contentlist__title`, { hasText: /^#Vue#$/ }).waitFor()
   await page.goBack()
   await page.locator(list).waitFor({ state: 'detached' })
 
   await page.locator(`${square} [aria-label="发布"]`).tap()
   await page.locator('.publish-drawer__entry', { hasText: '发帖' }).tap()
   await page.locator('.van-toast', { hasText: '请先登录哦' }).waitFor()
-  assert.equal(await page.locator('.publish-drawer__entry').first().isVisible(), true)
+  // The drawer stays open.
+  await page.locator('.publish-drawer__entry').first().waitFor({ state: 'visible' })
   assert.deepEqual(phone.errors, [])
 })

@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { appUrl, pageOf, signIn, usePhone } from './browser'
+import { appUrl, pageOf, signIn, skipStartCover, usePhone } from './browser'
 import { bmpFile, ean13Pixels, photoLike, qrPixels, type Pixels } from '../test/codePictures'
 
 const phone = usePhone()
@@ -11,9 +11,7 @@ const article = pageOf('pages/contents/info')
 const userTab = `${home} .home-host__tab[data-tab="user"]`
 
 async function toUserTab(page: Page): Promise<void> {
-  const skipStart = page.locator(`${home} .start-cover__skip`)
-  if (await skipStart.isVisible()) await skipStart.tap()
-  await page.locator(`${home} .start-cover`).waitFor({ state: 'hidden' })
+  await skipStartCover(page)
   await page.locator(`${home} .tab-bar__item`, { hasText: '我的' }).tap()
   await page.locator(`${userTab} .user-card__name`, { hasText: '路人甲' }).waitFor()
 }
@@ -22,7 +20,7 @@ test('a reader sees the card and counters, checks in once, and scans a QR pictur
   const { page } = phone
   await signIn(page, 'reader', 'reader123')
   await toUserTab(page)
-  assert.equal(await page.locator(`${userTab} .user-card__uid`).innerText(), '迷你号: 4')
+  await page.locator(`${userTab} .user-card__uid`, { hasText: /^迷你号: 4$/ }).waitFor()
   await page.locator(`${userTab} .user-counters__item`, { hasText: '积分' }).locator('b', { hasText: '1.3k' }).waitFor()
 
   await page.locator(`${userTab} .user-card__clock`, { hasText: '签到' }).tap()
@@ -43,7 +41,7 @@ test('a reader sees the card and counters, checks in once, and scans a QR pictur
   const scanner = await scanPicture(page, qrPixels(link))
   await scanner.waitFor({ state: 'detached' })
   await page.locator(article).waitFor()
-  assert.match(page.url(), /pages\/contents\/info\?cid=3/)
+  await page.waitForURL(/pages\/contents\/info\?cid=3/)
 
   assert.deepEqual(phone.errors, [])
 })
@@ -66,7 +64,7 @@ test('a photo of a sign-in code opens the confirmation; a product bar code is no
   const scanner = await scanPicture(page, photoLike(qrPixels('{"type":"Scan","data":"abc123"}', { scale: 5 })))
   await scanner.waitFor({ state: 'detached' })
   await page.locator(pageOf('pages/user/scan')).waitFor()
-  assert.match(page.url(), /pages\/user\/scan\?text=abc123/)
+  await page.waitForURL(/pages\/user\/scan\?text=abc123/)
   await page.goBack()
   await page.locator(pageOf('pages/user/scan')).waitFor({ state: 'detached' })
 

@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { openRoute, pageOf, signIn, usePhone } from './browser'
+import { eventually, openRoute, pageOf, signIn, skipStartCover, usePhone } from './browser'
 
 const phone = usePhone()
 
@@ -11,14 +11,8 @@ const users = pageOf('pages/manage/users')
 const edit = pageOf('pages/manage/usersedit')
 const userTab = `${home} .home-host__tab[data-tab="user"]`
 
-async function skipStart(page: Page): Promise<void> {
-  const skip = page.locator(`${home} .start-cover__skip`)
-  if (await skip.isVisible()) await skip.tap()
-  await page.locator(`${home} .start-cover`).waitFor({ state: 'hidden' })
-}
-
 async function openMenu(page: Page): Promise<void> {
-  await skipStart(page)
+  await skipStartCover(page)
   await page.locator(`${home} .tab-bar__item`, { hasText: '我的' }).tap()
   await page.locator(`${userTab} .user-menu__entry`, { hasText: '神秘中心' }).tap()
   await page.locator(menu).waitFor()
@@ -81,7 +75,7 @@ test('an administrator lifts a ban from the ban tab and changes a writer\'s grou
 test('an editor sees only the ban action and cannot open the account editor', async () => {
   const { page } = phone
   await signIn(page, 'editor', 'editor123')
-  await skipStart(page)
+  await skipStartCover(page)
   await openRoute(page, 'pages/manage/users')
   const row = page.locator(`${users} .user-row`).first()
   await row.waitFor()
@@ -117,17 +111,16 @@ test('an administrator credits 100 points to the reader, who then finds them in 
   await page.locator(`${menu} .manage-tile`, { hasText: '充值扣款' }).tap()
   await page.locator(recharge).waitFor()
   const before = await pickUser(page, recharge, 'reader', '路人甲')
-  const toid = await page.locator(`${recharge} input[name="toid"]`).inputValue()
-  assert.equal(toid, '4')
+  await eventually(async () => assert.equal(await page.locator(`${recharge} input[name="toid"]`).inputValue(), '4'))
   await page.locator(`${recharge} input[name="num"]`).fill('100')
   await page.locator(`${recharge} .manage-form__action`, { hasText: '确认' }).tap()
   await page.locator('.van-toast', { hasText: '充值成功' }).waitFor()
 
   await signIn(page, 'reader', 'reader123')
   await openRoute(page, 'pages/user/assets')
+  // The balance kept on the device may show first; the back end's follows.
   const assets = page.locator(`${wallet} .wallet__assets`)
-  await page.waitForFunction((el) => (el?.textContent ?? '') !== '', await assets.elementHandle())
-  assert.equal(Number(await assets.innerText()), before + 100)
+  await eventually(async () => assert.equal(Number(await assets.innerText()), before + 100))
   assert.deepEqual(phone.errors, [])
 })
 
@@ -138,7 +131,7 @@ test('an administrator bans the newcomer for a day, and their home page shows th
   await page.locator(`${menu} .manage-tile`, { hasText: '封禁用户' }).tap()
   await page.locator(banForm).waitFor()
   await pickUser(page, banForm, 'newbie', '新来的')
-  assert.equal(await page.locator(`${banForm} input[name="toid"]`).inputValue(), '8')
+  await eventually(async () => assert.equal(await page.locator(`${banForm} input[name="toid"]`).inputValue(), '8'))
   await page.locator(`${banForm} .menu-row`, { hasText: '封禁时间' }).tap()
   await page.locator('.choice-dialog__row', { hasText: '一天' }).tap()
   await page.locator(`${banForm} .menu-row`, { hasText: '一天' }).waitFor()

@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, mockUrl, pageOf, signInByKeys, usePhone } from './browser'
+import { appUrl, eventually, mockUrl, pageOf, signInByKeys, usePhone } from './browser'
 
 const phone = usePhone()
 
@@ -23,7 +23,9 @@ test("a reader goes from an article's author to the author's home page, follows,
 
   // The profile, with the background drawn and no title until the page scrolls.
   await page.locator(`${userHome} .home-profile__name-text`).getByText('青柠写手').waitFor()
-  assert.match(await page.locator(`${userHome} .home-profile__bg`).evaluate((el) => getComputedStyle(el).backgroundImage), /^url\("http/)
+  await eventually(async () =>
+    assert.match(await page.locator(`${userHome} .home-profile__bg`).evaluate((el) => getComputedStyle(el).backgroundImage), /^url\("http/),
+  )
   assert.equal((await page.locator(`${userHome} .title-bar__title`).innerText()).trim(), '')
 
   // Three tabs, each with that user's rows.
@@ -32,7 +34,7 @@ test("a reader goes from an article's author to the author's home page, follows,
   await page.locator(`${userHome} .comment-item`).first().waitFor()
   await page.locator(`${userHome} .user-home__tab`, { hasText: '动态' }).tap()
   await page.locator(`${userHome} .space-entry`).first().waitFor()
-  assert.ok((await page.locator(`${userHome} .space-entry`).count()) >= 3)
+  await eventually(async () => assert.ok((await page.locator(`${userHome} .space-entry`).count()) >= 3))
 
   await page.locator(userHome).evaluate((el) => el.scrollTo(0, 200))
   await page.locator(`${userHome} .title-bar__title`).getByText('青柠写手的主页').waitFor()
@@ -41,7 +43,7 @@ test("a reader goes from an article's author to the author's home page, follows,
   assert.equal(await follows(token, 3), false)
   await page.locator(`${userHome} .home-bar__follow`).tap()
   await page.locator(`${userHome} .home-bar__follow`).getByText('已关注').waitFor()
-  assert.equal(await follows(token, 3), true)
+  await eventually(async () => assert.equal(await follows(token, 3), true))
 
   // A short post of the writer, then a reply with an emoji.
   const post = page.locator(`${userHome} .space-entry`).filter({ hasText: '组合式 API 的文章写完了' })
@@ -54,12 +56,12 @@ test("a reader goes from an article's author to the author's home page, follows,
   await page.locator(`${reply} textarea`).fill(text)
   await page.locator(`${reply} [aria-label="表情"]`).tap()
   await page.locator(`${reply} .emoji-cell`).first().tap()
-  assert.equal(await page.locator(`${reply} .emoji-panel`).count(), 0)
+  await page.locator(`${reply} .emoji-panel`).waitFor({ state: 'detached' })
   await page.locator(`${reply} .space-reply-form__send`).tap()
   await page.locator(reply).waitFor({ state: 'detached' })
   const mine = page.locator(`${spaceInfo} .space-reply`).filter({ hasText: text })
   await mine.waitFor()
-  assert.equal(await mine.locator('img.tImg').count(), 1)
+  await eventually(async () => assert.equal(await mine.locator('img.tImg').count(), 1))
   assert.deepEqual(errors, [])
 })
 

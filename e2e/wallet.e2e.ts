@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { openRoute, pageOf, signIn, usePhone } from './browser'
+import { eventually, openRoute, pageOf, signIn, usePhone } from './browser'
 
 const phone = usePhone()
 
@@ -36,10 +36,10 @@ test('a reader opens the wallet, buys 30 days of VIP, and sees the balance drop 
   // Back on the wallet a second later, which reads the new state when shown.
   await page.locator(buyVip).waitFor({ state: 'detached' })
   await page.locator(`${wallet} .vip-card`, { hasText: '欢迎您，尊贵的VIP用户' }).waitFor()
-  assert.match(await page.locator(`${wallet} .vip-card__end`).innerText(), /^到期时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
-  assert.equal(await balance(page), before - 300)
+  await page.locator(`${wallet} .vip-card__end`, { hasText: /^到期时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/ }).waitFor()
+  await eventually(async () => assert.equal(await balance(page), before - 300))
   await page.locator(`${wallet} .pay-log__row`).first().filter({ hasText: '开通30天VIP' }).waitFor()
-  assert.equal(await page.locator(`${wallet} .pay-log__row`, { hasText: '开通30天VIP' }).count(), 1)
+  await eventually(async () => assert.equal(await page.locator(`${wallet} .pay-log__row`, { hasText: '开通30天VIP' }).count(), 1))
 
   assert.deepEqual(phone.errors, [])
 })
@@ -88,7 +88,7 @@ test('a reader redeems a recharge code, saves a payment account, and finds the w
   await page.locator(withdrawList).waitFor()
   const row = page.locator(`${withdrawList} .withdraw-row`).first()
   await row.locator('.withdraw-row__amount', { hasText: '5000 积分 = ￥ 50' }).waitFor()
-  assert.equal(await row.locator('.withdraw-row__state').innerText(), '审核中')
+  await row.locator('.withdraw-row__state', { hasText: /^审核中$/ }).waitFor()
 
   assert.deepEqual(phone.errors, [])
 })

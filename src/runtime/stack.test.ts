@@ -18,11 +18,13 @@ import {
   type RouteTable,
 } from './index'
 import { mountRuntime, namedPage, pageRoute, type MountedRuntime } from './testing'
+import { LEAVING_AT_MOST_MS } from './stack'
 
 let runtime: MountedRuntime | null = null
 afterEach(() => {
   runtime?.unmount()
   runtime = null
+  vi.unstubAllGlobals()
 })
 
 function loggingPage(name: string, log: string[]) {
@@ -147,6 +149,33 @@ describe('the stack', () => {
     await runtimeIdle()
     await nextTick()
     expect(shownRoutes()).toEqual(['pages/test/home'])
+  })
+
+  it('unmounts a page left even when the browser holds frames back, and never shows two pages of one route', async () => {
+    runtime = await mountRuntime(loggingTable([]))
+    // A hidden tab: no frame comes.
+    vi.stubGlobal('requestAnimationFrame', () => 1)
+    await navigateTo('pages/test/a')
+    await navigateBack()
+    await nextTick()
+    expect(shownRoutes()).toEqual(['pages/test/home', 'pages/test/a (hidden)'])
+    await new Promise((resolve) => setTimeout(resolve, LEAVING_AT_MOST_MS + 10))
+    await nextTick()
+    expect(shownRoutes()).toEqual(['pages/test/home'])
+
+    // Opened again, or put in place of another, while a page of its route is leaving.
+    await navigateTo('pages/test/a')
+    await navigateBack()
+    await navigateTo('pages/test/a')
+    await nextTick()
+    expect(shownRoutes()).toEqual(['pages/test/home (hidden)', 'pages/test/a'])
+    await reLaunch('pages/test/home')
+    await nextTick()
+    expect(shownRoutes()).toEqual(['pages/test/home'])
+    await navigateTo('pages/test/b')
+    await redirectTo('pages/test/b', { id: 2 })
+    await nextTick()
+    expect(shownRoutes()).toEqual(['pages/test/home (hidden)', 'pages/test/b'])
   })
 
   it('puts a page back at the scroll position it was left at, and reports no scroll of it while covered', async () => {

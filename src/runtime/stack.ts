@@ -8,11 +8,14 @@ import type { AccessCheck, AccessLevel, GuardContext, QueryInput, RouteDef, Rout
 const stack = shallowReactive<PageEntry[]>([])
 // Pages taken off the stack stay mounted, hidden, until the next frame is painted:
 // tearing a long page down would otherwise hold up the frame that shows the page
-// revealed under it.
+// revealed under it. A browser may hold frames back (a hidden or throttled tab), so
+// a timer unmounts them if no frame has come by then.
 const leaving = shallowReactive<PageEntry[]>([])
+export const LEAVING_AT_MOST_MS = 250
 let unmountScheduled = false
 let unmountFrame: number | null = null
 let unmountTimer: ReturnType<typeof setTimeout> | null = null
+let unmountFallback: ReturnType<typeof setTimeout> | null = null
 let table: RouteTable = {}
 let firstRoute = ''
 let access: AccessCheck | null = null
@@ -34,6 +37,7 @@ function leave(entries: PageEntry[]): void {
   leaving.push(...entries)
   if (unmountScheduled) return
   unmountScheduled = true
+  unmountFallback = setTimeout(unmountLeft, LEAVING_AT_MOST_MS)
   // A frame callback runs before that frame's paint; the task it queues runs after it.
   const afterPaint = () => void (unmountTimer = setTimeout(unmountLeft, 0))
   if (typeof requestAnimationFrame === 'function') unmountFrame = requestAnimationFrame(afterPaint)
@@ -44,10 +48,17 @@ function leave(entries: PageEntry[]): void {
 function unmountLeft(): void {
   if (unmountFrame !== null && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(unmountFrame)
   if (unmountTimer !== null) clearTimeout(unmountTimer)
+  if (unmountFallback !== null) clearTimeout(unmountFallback)
   unmountFrame = null
   unmountTimer = null
+  unmountFallback = null
   unmountScheduled = false
   if (leaving.length > 0) leaving.splice(0, leaving.length)
+}
+
+/** For a page put on the stack: a page of its route still leaving goes now, so no two pages of one route are ever in the document. */
+function makeRoomFor(entry: PageEntry): void {
+  if (leaving.some((left) => left.route === entry.route)) unmountLeft()
 }
 
 export function topPage(): PageEntry | undefined {
@@ -220,6 +231,7 @@ async function push(url: string, query: QueryInput | undefined, mirror: Mirror =
   const entry = await prepare(url, query)
   if (!entry) return false
   stack.push(entry)
+  makeRoomFor(entry)
   if (mirror === 'push') history.pushLocation(locationText(entry), stack.length)
   else history.replaceLocation(locationText(entry), stack.length)
   await enter(entry)
@@ -244,6 +256,7 @@ async function replace(url: string, query: QueryInput | undefined): Promise<bool
   if (!entry) return false
   if (current) unload([current])
   leave(stack.splice(Math.max(stack.length - 1, 0), 1, entry))
+  makeRoomFor(entry)
   history.replaceLocation(locationText(entry), stack.length)
   await enter(entry)
   return true
@@ -255,6 +268,7 @@ async function relaunch(url: string, query: QueryInput | undefined): Promise<boo
   unload([...stack].reverse())
   const depth = stack.length
   leave(stack.splice(0, stack.length, entry))
+  makeRoomFor(entry)
   await history.traverse(1 - depth, 1)
   history.replaceLocation(locationText(entry), 1)
   await enter(entry)
