@@ -141,7 +141,7 @@ test('an app from the home: a screenshot in the viewer, and the download goes to
     assert.equal(handed.length, 1)
     return handed
   })
-  assert.match(opened[0][0], /^http:\/\/127\.0\.0\.1:\d+\/market-mock\/static\/download\/app-\d+\.apk$/)
+  assert.match(opened[0][0], /^http:\/\/127\.0\.0\.1:\d+\/api-mock\/static\/download\/app-\d+\.apk$/)
   assert.equal(opened[0][1], 'noopener')
   // The address is the stand-in's package, served as a download.
   const res = await page.request.get(opened[0][0])
@@ -163,7 +163,7 @@ test('upload an app with its pictures and find it under 审核中', async () => 
     await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png })
   }
   await pick(`${form} .addapp__icon`, 'icon.png')
-  await page.locator(`${form} .addapp__icon-text`, { hasText: '/market-mock/static/upload/' }).waitFor()
+  await page.locator(`${form} .addapp__icon-text`, { hasText: '/api-mock/static/upload/' }).waitFor()
   for (const [i, tile] of (await page.locator(`${form} .addapp__shot`).all()).entries()) {
     const chooser = page.waitForEvent('filechooser')
     await tile.tap()

@@ -16,13 +16,20 @@ describe('settings', () => {
   it('falls back to safe defaults and keeps secrets empty', () => {
     const c = createConfig({}, page)
     expect(c.baseUrl).toBe('https://app.example/api-mock/')
-    expect([c.marketBaseUrl, c.marketPaths]).toEqual(['https://app.example/market-mock/', ''])
+    expect([c.marketBaseUrl, c.marketPaths]).toEqual(['https://app.example/api-mock/', ''])
     expect([c.appName, c.versionName, c.versionCode]).toEqual(['Kestrova', '1.1.0', 100])
     expect(c.linkRule).toBe('https://app.example/kestrova/#/pages/contents/info?cid={cid}')
     expect(c.customFields).toEqual(['abcimg'])
     expect([c.smsGatewayUser, c.smsGatewayKey, c.marketAesKey, c.marketAesIv, c.marketAppKey, c.rewardedAdAppKey]).toEqual([
       '', '', '', '', '', '',
     ])
+  })
+
+  it.each([
+    [{ VITE_BASE_URL: 'https://community.example/api/' }, 'https://community.example/api/'],
+    [{ VITE_BASE_URL: 'https://community.example/api/', VITE_MARKET_BASE_URL: '/market/' }, 'https://app.example/market/'],
+  ])('puts the market behind the base address unless it has its own: %o', (env, market) => {
+    expect(createConfig(env, page).marketBaseUrl).toBe(market)
   })
 
   it('reads lists and numbers from their settings, ignoring unusable values', () => {

@@ -76,7 +76,6 @@ export type EnvSource = Record<string, string | boolean | undefined>
 const DEFAULT_BASE_URL = '/api-mock/'
 const DEFAULT_REQUEST_TIMEOUT_MS = 15_000
 const DEFAULT_UPLOAD_TIMEOUT_MS = 60_000
-const DEFAULT_MARKET_BASE_URL = '/market-mock/'
 const DEFAULT_IMAGE_LIBRARY_URL = '/api-mock/imageLibrary/list'
 
 const DEFAULT_RANK_LIST = ['见习', '新秀', '学徒', '达人', '精英', '专家', '大师', '宗师', '传奇', '神话']
@@ -105,7 +104,8 @@ export function createConfig(env: EnvSource, pageUrl: string): AppConfig {
   const appRoot = appRootOf(pageUrl)
   return {
     baseUrl,
-    marketBaseUrl: resolveBaseUrl(text(env.VITE_MARKET_BASE_URL) || DEFAULT_MARKET_BASE_URL, originOf(pageUrl)),
+    // The market's paths go behind the base address unless the market has its own.
+    marketBaseUrl: text(env.VITE_MARKET_BASE_URL) ? resolveBaseUrl(text(env.VITE_MARKET_BASE_URL), originOf(pageUrl)) : baseUrl,
     marketPaths: text(env.VITE_MARKET_PATHS),
     appName: text(env.VITE_APP_NAME) || 'Kestrova',
     versionName: '1.1.0',

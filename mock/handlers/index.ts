@@ -63,7 +63,9 @@ export function createHandlers(options: HandlerOptions): HttpHandler[] {
     ...commerceModerationHandlers(options),
     ...captchaHandlers(options),
     ...staticHandlers(options),
-    // The app market is a back end of its own, under its own base path.
+    // The app market is a back end of its own: behind the community's base, where the
+    // app sends it by default, and under "/market-mock/" for a build that names it.
+    ...marketHandlers({ base: options.base }),
     ...marketHandlers(),
   ]
 }

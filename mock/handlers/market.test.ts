@@ -35,7 +35,7 @@ describe('stand-in market', () => {
     expect(await refused.json()).toMatchObject({ code: 400 })
     const ok = await fetch(api('UploadImg?username=appdev&usertoken=mk-appdev-7f3a91'), { method: 'POST', body: form() })
     const address = await ok.text()
-    expect(address).toMatch(/^http:\/\/.+\/market-mock\/static\/upload\/1-\w+\.png$/)
+    expect(address).toMatch(/^http:\/\/.+\/api-mock\/static\/upload\/m1-\w+\.png$/)
     expect((await fetch(address)).headers.get('content-security-policy')).toContain('sandbox')
   })
 

@@ -181,7 +181,8 @@ const resolvers: Record<MarketEndpoint, (ctx: Ctx) => Reply | Response | Promise
     if (!signedIn(q.username, q.usertoken)) return json(refused('请先登录'), staticBase)
     if (!file || !file.type.startsWith('image/')) return json(refused('请选择图片'), staticBase)
     const ext = file.type === 'image/jpeg' ? 'jpg' : (file.type.split('/')[1] ?? 'png').replace(/[^a-z0-9]/g, '') || 'png'
-    const name = `${marketDb.uploads.length + 1}-${Date.now().toString(36)}.${ext}`
+    // Named apart from the community's uploads, which share the folder behind one base.
+    const name = `m${marketDb.uploads.length + 1}-${Date.now().toString(36)}.${ext}`
     marketDb.uploads.push({ file: name, type: file.type, bytes: new Uint8Array(await file.arrayBuffer()), username: q.username })
     return plain(`${staticBase}upload/${name}`)
   },

@@ -38,7 +38,8 @@ export function staticHandlers(options: HandlerOptions) {
     http.get(`${options.base}static/upload/:file`, async ({ request, params }) => {
       await recordRequest(options, 'static', request, await readFields(request))
       const stored = db.uploads.find((u) => u.file === params.file)
-      if (!stored) return notFound()
+      // Not ours: perhaps the market's, served behind the same base.
+      if (!stored) return undefined
       const shown = SHOWN_TYPES.has(stored.type)
       return new HttpResponse(stored.bytes.slice().buffer, {
         headers: {

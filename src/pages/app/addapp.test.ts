@@ -40,11 +40,11 @@ describe('picture upload', () => {
     expect(upload.name).toBe('file')
     expect(upload.url).toBe(`${config.marketBaseUrl}api/UploadImg?username=appdev&usertoken=mk-appdev-7f3a91`)
     expect(platform.loading.history.map((step) => ('title' in step ? step.title : step.kind))).toEqual(['上传中...', 'hide'])
-    expect(iconText()).toMatch(/^http:\/\/.+\/market-mock\/static\/upload\/1-.+\.png$/)
+    expect(iconText()).toMatch(/^http:\/\/.+\/api-mock\/static\/upload\/m1-.+\.png$/)
     expect(market.sent('UploadImg')[0].fields.file).toMatchObject({ name: 'icon.png', type: 'image/png' })
 
     await screen.tap('.addapp__icon')
-    expect(iconText()).toMatch(/static\/upload\/2-/)
+    expect(iconText()).toMatch(/static\/upload\/m2-/)
   })
 
   it.each([
