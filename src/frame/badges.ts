@@ -62,10 +62,16 @@ export function isPermanentVip(user: BadgeUser | null | undefined): boolean {
  * The "VIP" badge: lists show it when `isvip` is above 0, the article page's author row
  * ('author') only when it is exactly 1. Red for a permanent membership, yellow otherwise.
  */
-export function vipBadge(user: BadgeUser | null | undefined, where: 'list' | 'author' = 'list'): Badge | null {
+/** The user administration list's VIP badge for a permanent membership: a red gradient. */
+export const VIP_RED_GRADIENT = 'linear-gradient(45deg, #f04848, #e8336e)'
+
+/** The VIP badge: lists and the author row in red or yellow, the user administration list ('manage') on a red gradient or yellow. */
+export function vipBadge(user: BadgeUser | null | undefined, where: 'list' | 'author' | 'manage' = 'list'): Badge | null {
   const isvip = Number(user?.isvip)
   if (!(where === 'author' ? isvip === 1 : isvip > 0)) return null
-  return { text: 'VIP', style: BADGE_STYLE + (isPermanentVip(user) ? VIP_RED : VIP_YELLOW) }
+  const permanent = isPermanentVip(user)
+  if (where === 'manage' && permanent) return { text: 'VIP', style: `color:#fff;background-image: ${VIP_RED_GRADIENT};` }
+  return { text: 'VIP', style: BADGE_STYLE + (permanent ? VIP_RED : VIP_YELLOW) }
 }
 
 /**

@@ -107,7 +107,8 @@ const ROUTES = {
   'pages/ads/myAds': { pullDown: true, access: 'signedIn' },
 
   // wallet
-  'pages/user/assets': { pullDown: true, access: 'signedIn' },
+  // Signed out it shows an empty balance, the non-VIP block and an empty pay log.
+  'pages/user/assets': { pullDown: true },
   'pages/user/buyvip': {},
   'pages/user/userrecharge': { access: 'signedIn' },
   'pages/user/userwithdraw': { access: 'signedIn' },

@@ -108,10 +108,9 @@ describe('user administration', () => {
       expect(el.querySelector('.user-badge--vip')?.textContent ?? null, `vip ${uid}`).toBe(vip)
       expect(el.querySelector('.user-row__meta')!.textContent!.trim().replace(/\u00a0/g, '_')).toBe(`迷你号:${uid}__积分:${assets}`)
     }
-    // A permanent membership is red, one with an end time yellow.
-    expect(row(22).querySelector<HTMLElement>('.user-badge--vip')!.getAttribute('style')).not.toBe(
-      row(23).querySelector<HTMLElement>('.user-badge--vip')!.getAttribute('style'),
-    )
+    // A permanent membership is on a red gradient, one with an end time yellow.
+    expect(row(22).querySelector<HTMLElement>('.user-badge--vip')!.getAttribute('style')).toContain('linear-gradient(')
+    expect(row(23).querySelector<HTMLElement>('.user-badge--vip')!.getAttribute('style')).toContain('#f5b81e')
   })
 
   it('shows "暂时没有数据" and no footer for an empty list, and searches as the text is typed', async () => {
@@ -121,7 +120,8 @@ describe('user administration', () => {
     input.dispatchEvent(new Event('input'))
     await settle()
     expect(listed().at(-1)!.fields).toMatchObject({ searchKey: '没有这个人', page: '1' })
-    expect(screen.text()).toContain('暂时没有数据')
+    expect(screen.findAll('.user-list__empty')[0].textContent!.trim()).toBe('暂时没有数据')
+    expect(screen.findAll('.user-list__empty-mark')).toHaveLength(1)
     expect(screen.findAll('.list-footer')).toHaveLength(0)
     await screen.tap('.moderation-search__close')
     expect(listed().at(-1)!.fields.searchKey).toBe('')

@@ -53,6 +53,15 @@ describe('the wallet', () => {
     expect(screen.text()).toContain('只显示最近30条资产记录')
   })
 
+  it('shows a signed-out visitor an empty balance, the non-VIP block and an empty log, asking only the VIP settings', async () => {
+    await openWallet()
+    expect(backend.requests.map((r) => r.op)).toEqual(['getVipInfo'])
+    expect(screen.findAll('.wallet__assets')[0].textContent).toBe('')
+    expect(vipCard()).toContain('您当前不是VIP用户')
+    expect(screen.text()).toContain('暂时没有数据')
+    expect(toastTexts()).toEqual([])
+  })
+
   it.each([
     ['permanent', { isvip: 1, vip: 1 }, '到期时间：永久', '立即续期'],
     ['until an end time', { isvip: 1, vip: 4_102_444_800 }, '到期时间：2100-01-0108:00', '立即续期'],
