@@ -43,8 +43,9 @@ export function editSpace(id: number): void {
   if (id > 0) toLink(SPACE_POST_ROUTE, { postType: 'edit', id })
 }
 
-export function openAuthor(author: SpaceAuthor): void {
-  toUserContents(author, { displayName: true })
+/** The author's home page, named by the display name; by the login name where `byLoginName` (the moderation list). */
+export function openAuthor(author: SpaceAuthor, byLoginName = false): void {
+  toUserContents(author, { displayName: !byLoginName })
 }
 
 export function openForum(): void {

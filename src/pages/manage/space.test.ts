@@ -15,7 +15,7 @@ const opened: Record<string, PageQuery> = {}
 
 const ROUTE = 'pages/manage/space'
 const captured = (route: string) => pageRoute(namedPage(route, () => void (opened[route] = usePage().query)))
-const targets = Object.fromEntries(['pages/contents/info', 'pages/space/info'].map((r) => [r, captured(r)]))
+const targets = Object.fromEntries(['pages/contents/info', 'pages/space/info', 'pages/contents/userinfo'].map((r) => [r, captured(r)]))
 
 async function openAs(name: string): Promise<void> {
   for (const key of Object.keys(opened)) delete opened[key]
@@ -62,6 +62,13 @@ describe('short-post moderation', () => {
     expect(headerNames('typechoSpace/spaceList')).not.toContain('content-type')
     const waiting = backend.db.spaces.filter((s) => s.status === 0).map((s) => String(s.id))
     expect(rows().map((r) => r.dataset.id).sort()).toEqual(waiting.sort())
+  })
+
+  it('opens the author by the login name, as "<name>的信息"', async () => {
+    backend.replyOnce('spaceList', page(post(1, { uid: 7, userJson: { uid: 7, name: 'vipmonth', screenName: '月卡会员', avatar: '' } })))
+    await openAs('editor')
+    await screen.tap(`.space-manage__row[data-id="1"] .space-entry__who`)
+    expect(opened['pages/contents/userinfo']).toMatchObject({ title: 'vipmonth的信息', name: 'vipmonth', uid: '7' })
   })
 
   it.each([
