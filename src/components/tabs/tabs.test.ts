@@ -163,6 +163,15 @@ describe('home tab', () => {
     expect(inTab('home', '.list-footer')[0].textContent).toBe('加载更多')
   })
 
+  it('tells a failed category read once', async () => {
+    await openTabs()
+    m.toasts.length = 0
+    backend.failOnce('getMetaContents')
+    await screen.tap('.home-tab .category-bar__entry', '摄影')
+    await advance(1000)
+    expect(toasts()).toEqual(['网络开小差了哦'])
+  })
+
   it('empties the list for a category without articles', async () => {
     await openTabs()
     backend.replyOnce('getMetaContents', { code: 1, msg: '', data: [] })
