@@ -53,10 +53,21 @@ describe('follows', () => {
 })
 
 describe('goods of an article', () => {
-  it('lists the goods of an article whatever their state, without the paid content', async () => {
-    const reply = await get('shopList', { searchParams: params({ cid: 14 }), limit: 1, page: 1 })
-    expect(reply.data).toEqual([expect.objectContaining({ id: 4, type: 3, status: 0 })])
-    expect(reply.data[0].value).toBeUndefined()
+  it('lists goods awaiting review only to their seller and to staff, and the paid content to neither list reader', async () => {
+    const listed = async (fields: Record<string, string | number>, token?: string) =>
+      (await get('shopList', { ...fields, limit: 50, page: 1, ...(token ? { token } : {}) })).data.map((s: { id: number }) => s.id)
+    const article = { searchParams: params({ cid: 14 }) }
+    const underReview = { searchParams: params({ status: 0 }) }
+    expect(await listed(article)).toEqual([])
+    expect(await listed(underReview)).toEqual([])
+    expect(await listed(underReview, tokenOf('reader'))).toEqual([])
+    const seller = user('vipforever')
+    expect(await listed(article, seller.token)).toEqual([4])
+    expect(await listed(underReview, seller.token)).toEqual([4])
+    expect((await listed(underReview, tokenOf('editor'))).sort()).toEqual([11, 4].sort())
+    const anyone = await get('shopList', { searchParams: params({ cid: 15 }), limit: 1, page: 1 })
+    expect(anyone.data).toEqual([expect.objectContaining({ id: 2, status: 1 })])
+    expect(anyone.data[0].value).toBeUndefined()
   })
 
   it('sells paid reading at the VIP price to a member and shows the content to buyers only', async () => {

@@ -66,6 +66,12 @@ function hasBought(user: SeedUser, shop: SeedShop): boolean {
 }
 
 /** Who may read the paid content: buyers, the seller and moderators. */
+/** Goods awaiting review are listed to their seller and to staff only. */
+function mayList(user: SeedUser | null, shop: SeedShop): boolean {
+  if (shop.status !== 0) return true
+  return user !== null && (shop.uid === user.uid || MODERATORS.includes(user.group))
+}
+
 function mayReadValue(user: SeedUser | null, shop: SeedShop): boolean {
   if (!user) return false
   return hasBought(user, shop) || shop.uid === user.uid || MODERATORS.includes(user.group)
@@ -135,7 +141,9 @@ export function readerActionsHandlers(options: HandlerOptions) {
       if (!filter.ok) return ctx.json(refusal(filter.msg))
       const f = filter.value
       const searchKey = String(f.searchKey ?? ctx.fields.searchKey ?? '').trim().toLowerCase()
+      const viewer = userByToken(ctx.fields.token)
       const rows = db.shops
+        .filter((s) => mayList(viewer, s))
         .filter((s) => f.cid === undefined || sameValue(f.cid, s.cid))
         .filter((s) => f.uid === undefined || sameValue(f.uid, s.uid))
         .filter((s) => f.status === undefined || sameValue(f.status, s.status))
@@ -147,7 +155,6 @@ export function readerActionsHandlers(options: HandlerOptions) {
         .sort((a, b) => (ctx.fields.order === 'sellNum' ? b.sellNum - a.sellNum : 0) || b.created - a.created || b.id - a.id)
       // The paid content rides along only for those who may read it (the editor
       // page loads an article's paid part for its author).
-      const viewer = userByToken(ctx.fields.token)
       return ctx.json(ok(pageOf(rows, paging(ctx.fields, 10)).map((s) => shopRecord(s, mayReadValue(viewer, s)))))
     }),
 

@@ -67,6 +67,8 @@ describe('the goods card', () => {
     ['software', 14, '购买后下载', 4],
   ])('sends %s to the order screen, never buying them here', async (_kind, cid, label, sid) => {
     signInAs('editor')
+    // On sale, so the article's list shows it to anyone.
+    backend.db.shops.find((s) => s.id === 4)!.status = 1
     await openArticle({ cid })
     await screen.tap('.goods-card__buy', label)
     expect(opened['pages/shop/orderpay']).toEqual({ sid: String(sid) })
@@ -74,6 +76,8 @@ describe('the goods card', () => {
   })
 
   it('answers goods details with the goods screen, or with a toast when they are not on sale', async () => {
+    // Disabled goods stay in their article's list.
+    backend.db.shops.find((s) => s.id === 4)!.status = 2
     await openArticle({ cid: 14 })
     await screen.tap('.goods-card__info')
     expect(toastTexts()).toEqual(['该商品未上架'])
