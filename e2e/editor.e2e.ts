@@ -184,6 +184,63 @@ test('both editors take text; a picture is uploaded, a formula and code are writ
   assert.deepEqual(phone.errors, [])
 })
 
+test('the editor page speaks Chinese in the app font under one title bar, and a VIP snippet after a link is saved outside it', async () => {
+  const { page } = phone
+  await page.goto(appUrl)
+  await page.locator(home).waitFor()
+  await page.evaluate(() => {
+    location.hash = '#/pages/edit/articlePost?type=add'
+  })
+  const editor = page.frameLocator(`${host} iframe`)
+  await editor.locator('.editor-page--ready').waitFor()
+  // One title bar: the page's own, whose "取消" goes back.
+  assert.equal(await page.locator(`${host} .title-bar`).count(), 0)
+  assert.equal((await editor.locator('.editor-bar__title').textContent())?.trim(), '发布文章')
+  const fonts = await editor.locator('.editor-title').evaluate((input) => [getComputedStyle(document.body).fontFamily, getComputedStyle(input).fontFamily])
+  for (const font of fonts) assert.match(font, /PingFang SC/)
+
+  // Every control and tooltip text of the toolbar, drawn or named.
+  const toolbar = editor.locator('.editor-main .ql-toolbar')
+  await editor.locator('.editor-main .ql-toolbar .ql-formula').tap()
+  const words = await toolbar.evaluate((bar) => {
+    // (No named helpers in here: the test runner's transform would refer to its own.)
+    const tooltip = document.querySelector('.editor-main .ql-tooltip')!
+    const texts: string[] = [(tooltip.querySelector('input') as HTMLInputElement).placeholder]
+    for (const el of [...bar.querySelectorAll('*'), tooltip, ...tooltip.querySelectorAll('a')]) {
+      texts.push(el.getAttribute('aria-label') ?? '', el.getAttribute('title') ?? '')
+      for (const pseudo of ['::before', '::after']) texts.push(getComputedStyle(el, pseudo).content.replace(/^"|"$/g, ''))
+    }
+    return texts.filter((t) => t !== '' && t !== 'none' && t !== 'normal')
+  })
+  assert.ok(words.includes('正文') && words.includes('输入公式：') && words.includes('保存'), words.join(' | '))
+  assert.deepEqual(words.filter((w) => /[A-Za-z]{2,}/.test(w) && w !== 'e=mc^2'), [])
+  await editor.locator('.editor-main .ql-tooltip input[type=text]').press('Escape')
+
+  await editor.locator('.editor-title').fill('说明文档在哪里')
+  await editor.locator('.editor-choice--category').tap()
+  await editor.locator('.category-list__top', { hasText: '站务公告' }).tap()
+  await editor.locator('.editor-sheet__close').tap()
+  const body = editor.locator('.editor-main .ql-editor')
+  await body.tap()
+  await page.keyboard.type('请看')
+  await editor.locator('.editor-insert--link').tap()
+  await editor.locator('.media-link input[type=url]').fill('https://docs.example/guide')
+  await editor.locator('.media-link input[type=text]').fill('说明文档')
+  await editor.locator('.media-link button[type=submit]').tap()
+  await editor.locator('.editor-sheet__close').tap()
+  await body.locator('a', { hasText: '说明文档' }).waitFor()
+  await editor.locator('.editor-insert--expand').tap()
+  await editor.locator('.media-choose--vip').tap()
+  await body.locator('p', { hasText: '[/vip]' }).waitFor()
+
+  const publish = page.waitForRequest((r) => r.url().endsWith('typechoContents/contentsAdd'))
+  await editor.locator('.editor-bar__save').tap()
+  const text = formOf(await publish).text
+  assert.match(text, /<a [^>]*>说明文档<\/a>\[vip\]VIP用户可见的内容\[\/vip\]/)
+  await page.locator(host).waitFor({ state: 'detached' })
+  assert.deepEqual(phone.errors, [])
+})
+
 const EDITOR_BUDGET_KIB = 250
 
 test(`the editor page's first load stays within ${EDITOR_BUDGET_KIB} KiB of gzipped JavaScript, none of which the app loads before the host opens`, async () => {

@@ -99,3 +99,69 @@ test('a contributor writes a markdown article with a picture, previews and publi
   await page.locator(article).waitFor({ state: 'visible' })
   assert.deepEqual(phone.errors, [])
 })
+
+/** Whether the composer's dialog or goods panel is on screen. */
+const popupShown = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.post-modal, .goods-panel')].some((el) => el.checkVisibility()))
+
+/** The route of the page under the middle of the screen: what a tap there reaches. */
+const routeUnderTap = (page: Page) =>
+  page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest<HTMLElement>('.rt-page')?.dataset.route ?? '')
+
+test('the dialogs and the goods panel close before the screen they lead to, and the back key closes them alone', async () => {
+  const { page } = phone
+  await signInByKeys(page, 'writer', 'writer123')
+  await page.goto(`${appUrl}#/pages/user/post`)
+  await page.locator(composer).waitFor()
+  await page.locator(`${composer} .post__title`).fill('还没写完')
+  const area = page.locator(`${composer} .post__text`)
+  await area.fill('第一段')
+
+  // The back key with the upload dialog open closes the dialog; title and body stay.
+  await page.locator(`${composer} .post-tool[aria-label="图片"]`).tap()
+  await page.locator('.post-picture-choice--library').waitFor()
+  await page.goBack()
+  await page.locator('.post-picture-choice--library').waitFor({ state: 'hidden' })
+  await page.locator(composer).waitFor({ state: 'visible' })
+  assert.equal(await page.locator(`${composer} .post__title`).inputValue(), '还没写完')
+  assert.equal(await area.inputValue(), '第一段')
+
+  // "图库选择": the library takes the tap on a picture, and the composer gets it.
+  await page.locator(`${composer} .post-tool[aria-label="图片"]`).tap()
+  await page.locator('.post-picture-choice--library').tap()
+  await page.locator(pageOf('pages/contents/imagetoday')).waitFor({ state: 'visible' })
+  assert.equal(await popupShown(page), false)
+  await page.locator(`${pageOf('pages/contents/imagetoday')} .image-library__picture`).first().tap()
+  await page.locator(composer).waitFor({ state: 'visible' })
+  await page.waitForFunction((sel) => /\n!\[图片名称\]\(https?:\/\/[^)]+\)$/.test((document.querySelector(sel) as HTMLTextAreaElement).value), `${composer} .post__text`)
+  assert.equal(await popupShown(page), false)
+
+  // "添加商品": the goods editor opens with nothing over it and takes what is typed.
+  await page.locator(`${composer} .post-tool--goods`).tap()
+  await page.locator('.goods-panel__add').tap()
+  const goodsEditor = pageOf('pages/user/addshop')
+  await page.locator(goodsEditor).waitFor({ state: 'visible' })
+  assert.equal(await popupShown(page), false)
+  assert.equal(await routeUnderTap(page), 'pages/user/addshop')
+  await page.locator(`${goodsEditor} .goods-editor__title`).tap()
+  await page.locator(`${goodsEditor} .goods-editor__title`).fill('旧书一本')
+  await page.goBack()
+  await page.locator(composer).waitFor({ state: 'visible' })
+  assert.equal(await page.locator(`${composer} .post__title`).inputValue(), '还没写完')
+  assert.deepEqual(phone.errors, [])
+})
+
+test('a signed-out visit to the composer by its address lands on the sign-in screen about a second later', async () => {
+  const context = await phone.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  try {
+    await page.goto(`${appUrl}#/pages/user/post`)
+    await page.locator('.van-toast', { hasText: '请先登录' }).waitFor()
+    const toasted = Date.now()
+    await page.locator(pageOf('pages/user/login')).waitFor({ state: 'visible' })
+    assert.ok(Date.now() - toasted >= 800, `sign-in opened ${Date.now() - toasted} ms after the toast`)
+    assert.equal(await page.locator(composer).count(), 0)
+  } finally {
+    await context.close()
+  }
+})

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo, reLaunch, type AccessLevel, type RouteTable } from '@/runtime'
 import { namedPage, pageRoute } from '@/runtime/testing'
 import { clearSignIn } from '@/services/session'
-import { openScreen, settle, useScreenTest } from '@test/screen'
+import { advance, openScreen, settle, useScreenTest } from '@test/screen'
 import { signInAs } from '@test/signIn'
 import { routes } from './routes'
 import { NO_PERMISSION, SIGN_IN_FIRST } from './access'
@@ -98,6 +98,39 @@ describe('access levels of the page table', () => {
     expect(refused).toEqual(['staff'])
     expect(errors).toHaveLength(2)
     spy.mockRestore()
+  })
+})
+
+describe('a page whose refusal sends to sign in later', () => {
+  const gated: RouteTable = {
+    ...table,
+    'pages/test/gated': pageRoute(namedPage('gated'), { access: 'signedIn', refusal: 'signInLater' }),
+    'pages/user/login': pageRoute(namedPage('login')),
+  }
+  const login = () => document.querySelectorAll('[data-route="pages/user/login"]').length
+
+  it.each(['push', 'address'] as const)('opens the sign-in screen 1000 ms after a signed-out visit by %s', async (way) => {
+    clearSignIn()
+    if (way === 'push') {
+      await openScreen(gated)
+      await navigateTo('pages/test/gated')
+    } else await openScreen(gated, { address: '#/pages/test/gated' })
+    await settle()
+    expect(shown()).toEqual(['index'])
+    expect(m.toasts).toEqual([expect.objectContaining({ title: SIGN_IN_FIRST, duration: 1000, position: 'bottom' })])
+    await advance(999)
+    expect(login()).toBe(0)
+    await advance(1)
+    expect(login()).toBe(1)
+  })
+
+  it('opens nothing once the user went elsewhere meanwhile', async () => {
+    clearSignIn()
+    await openScreen(gated)
+    await navigateTo('pages/test/gated')
+    await navigateTo('pages/test/plain')
+    await advance(1000)
+    expect(login()).toBe(0)
   })
 })
 

@@ -21,7 +21,8 @@ export type { RouteDef, RouteTable } from '@/runtime/types'
 // (tokenpay), withdrawals (withdraw), user editing (usersedit), account clean-up
 // (userClean), private chats (chat), categories and tags (metas, metasedit).
 // Screens that answer a signed-out user themselves (a toast on their action) take
-// no level, or that answer would never show.
+// no level, or that answer would never show. `refusal: 'signInLater'` keeps a
+// screen's delayed sign-in redirect on load: refused, it sends to sign-in 1000 ms later.
 const ROUTES = {
   'pages/home/index': { pullDown: true },
   'pages/common/webview': {},
@@ -51,7 +52,7 @@ const ROUTES = {
   'pages/space/mySpace': { pullDown: true, access: 'signedIn' },
 
   // writing: the markdown composer and the host of the editor page
-  'pages/user/post': { access: 'signedIn' },
+  'pages/user/post': { access: 'signedIn', refusal: 'signInLater' },
   'pages/edit/articlePost': { access: 'signedIn' },
 
   // notices and chats

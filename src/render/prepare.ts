@@ -246,11 +246,12 @@ export function spaceLines(text: string): string {
 /**
  * The composer's preview of its markdown: what the article page shows, but with
  * reply-to-read and VIP-only blocks as typed, since the author sees them all.
+ * `emojiSets`: the sets whose codes become pictures (all when not given).
  */
-export function markPreview(text: string): string {
+export function markPreview(text: string, emojiSets?: readonly string[]): string {
   if (!text) return ''
   const held = holdCode(dropRawHtmlFences(text), 'markdown')
-  return spaceLines(held.restore(replaceEmoji(held.text)))
+  return spaceLines(held.restore(replaceEmoji(held.text, emojiSets)))
 }
 
 /** A markdown body from the composer, ready for the renderer's markdown mode. */

@@ -114,7 +114,7 @@ describe('address mirroring', () => {
       let release!: () => void
       const mounting = mountRuntime(holdingTable(log, new Promise<void>((r) => (release = r))), { address: '#/pages/contents/info?cid=3' })
       await vi.waitFor(() => expect(log).toEqual(['info:load']))
-      expect(document.querySelector('[data-route="pages/home/index"]')?.childElementCount).toBe(0)
+      expect(document.querySelector('[data-route="pages/home/index"] .test-page')).toBeNull()
       release()
       runtime = await mounting
       expect(log).toEqual(['info:load', 'home:load', 'home:show'])

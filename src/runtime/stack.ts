@@ -128,7 +128,7 @@ function routeDef(route: string): RouteDef | undefined {
 /** The route's access level, then its guard; a refused access level is told to the user. */
 function passesGuard(def: RouteDef, location: { route: string; query: PageEntry['query'] }): boolean {
   const ctx = () => ({ route: location.route, query: { ...location.query } })
-  if (def.access && !allowsAccess(def.access, ctx())) return false
+  if (def.access && !allowsAccess(def.access, { ...ctx(), ...(def.refusal ? { refusal: def.refusal } : {}) })) return false
   if (!def.guard) return true
   try {
     return def.guard(ctx()) !== false
@@ -286,6 +286,11 @@ export interface Navigator {
   navigateBack(delta?: number): Promise<boolean>
   redirectTo(url: string, query?: QueryInput): Promise<boolean>
   reLaunch(url: string, query?: QueryInput): Promise<boolean>
+}
+
+/** Navigation bound to the page on top now (acting always while no page is up yet). */
+export function topNavigator(): Navigator {
+  return navigatorFor(topPage() ?? null)
 }
 
 export function navigatorFor(owner: PageEntry | null): Navigator {

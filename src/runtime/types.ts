@@ -10,7 +10,15 @@ export type QueryInput = Record<string, QueryValue>
 export interface GuardContext {
   route: string
   query: PageQuery
+  /** The route's `refusal`, for the access check's answer. */
+  refusal?: AccessRefusal
 }
+
+/**
+ * How a route answers a refused visit beyond telling the user: 'signInLater' sends a
+ * signed-out user to sign in a moment later, as the screen itself would on load.
+ */
+export type AccessRefusal = 'signInLater'
 
 /**
  * Who may see a page: anyone signed in; staff (the groups "administrator" and
@@ -37,6 +45,8 @@ export interface RouteDef {
   pullDown?: boolean
   /** The access the page requires, checked with the `AccessCheck` given at start-up. */
   access?: AccessLevel
+  /** Handed to the access check with a refusal of this page. */
+  refusal?: AccessRefusal
   /** Checked before the page opens and each time it is shown again; false keeps it out. */
   guard?: (ctx: GuardContext) => boolean
   /**

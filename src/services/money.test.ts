@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isWholeDigits, moneyText, tovipDiscount, vipInfoOf, vipPriceOf } from './money'
+import { isWholeDigits, limitDecimals, moneyText, tovipDiscount, typedWholeNumber, vipInfoOf, vipPriceOf } from './money'
 
 describe('the VIP discount figure', () => {
   it.each([
@@ -57,4 +57,21 @@ it('reads the VIP settings of a reply, numeric text included, and 0 for what is 
   expect(vipInfoOf({ vipDiscount: '0.80', vipPrice: 2, scale: '100' })).toEqual({ vipDiscount: 0.8, vipPrice: 2, scale: 100 })
   expect(vipInfoOf({ vipPrice: 'lots' })).toEqual({ vipDiscount: 0, vipPrice: 0, scale: 0 })
   expect(vipInfoOf('not a record')).toEqual({ vipDiscount: 0, vipPrice: 0, scale: 0 })
+})
+
+describe('a whole-number field as it is typed', () => {
+  // What the field shows, and the whole number it stands for.
+  it.each([
+    ['3', '3', '3'],
+    ['3.', '3.', '3'],
+    ['3.7', '3.', '3'],
+    ['3..7', '3.', '3'],
+    ['12.5.9', '12.', '12'],
+    ['.5', '.', ''],
+    ['-4e2', '42', '42'],
+    ['', '', ''],
+  ])('%j shows %j and counts %j', (typed, shown, whole) => {
+    expect(typedWholeNumber(typed)).toBe(shown)
+    expect(limitDecimals(typedWholeNumber(typed), 0)).toBe(whole)
+  })
 })

@@ -72,3 +72,16 @@ export function limitDecimals(text: unknown, places: number): string {
   if (places <= 0) return whole
   return `${whole}.${kept.slice(point + 1).replace(/\./g, '').slice(0, places)}`
 }
+
+/**
+ * A whole-number field's text while it is typed: its digits before the first point,
+ * and that point, which stays so that whatever comes after it is ignored instead of
+ * joining the whole part ("3." then "7" stays "3.", never "37"; pasted "3.7" too).
+ * The number it stands for is `limitDecimals(text, 0)`.
+ */
+export function typedWholeNumber(text: unknown): string {
+  const raw = typeof text === 'string' ? text : typeof text === 'number' && Number.isFinite(text) ? String(text) : ''
+  const kept = raw.replace(/[^0-9.]/g, '')
+  const point = kept.indexOf('.')
+  return point < 0 ? kept : kept.slice(0, point + 1)
+}

@@ -94,7 +94,8 @@ export function useCaretText(opts: CaretTextOptions): CaretText {
   const areaStyle = computed(() => `height:${areaHeight.value}px`)
   // No pre-wrap: the rendered body's line breaks between blocks would show as gaps
   // the article page does not have.
-  const previewStyle = computed(() => `height:${Math.max(MIN_AREA_HEIGHT, state.base) + PREVIEW_EXTRA}px`)
+  // The preview keeps the text's own line breaks and runs of blanks.
+  const previewStyle = computed(() => `height:${Math.max(MIN_AREA_HEIGHT, state.base) + PREVIEW_EXTRA}px;white-space: pre-wrap;`)
 
   return {
     get start() {

@@ -23,6 +23,11 @@ async function fill(selector: string, text: string): Promise<void> {
   await settle()
 }
 
+/** Types `text` key by key at the end of the field, as a keyboard does. */
+async function typeKeys(selector: string, text: string): Promise<void> {
+  for (const key of text) await fill(selector, (screen.findAll(selector)[0] as HTMLInputElement).value + key)
+}
+
 /** A complete ad in the form, picture uploaded and link type chosen. */
 async function fillAd(url = 'https://shop.example/sale'): Promise<void> {
   await fill('.ad-form__name', '周末特卖')
@@ -95,9 +100,15 @@ describe('the ad form', () => {
     expect(screen.findAll('.title-bar__title', '发布广告')).toHaveLength(1)
     expect(screen.findAll('.ad-form__submit', '提交')).toHaveLength(1)
     await fillAd()
-    await fill('.ad-form__day', '3.7')
-    expect((screen.findAll('.ad-form__day')[0] as HTMLInputElement).value).toBe('3')
+    // Typed key by key, what follows the point is ignored: never 37 days.
+    await typeKeys('.ad-form__day', '3.7')
+    expect((screen.findAll('.ad-form__day')[0] as HTMLInputElement).value).toBe('3.')
     expect(screen.text()).toContain('预计金额：150积分')
+    // Pasted, and corrected behind the point, the same.
+    for (const text of ['3.7', '3.9']) {
+      await fill('.ad-form__day', text)
+      expect(screen.text()).toContain('预计金额：150积分')
+    }
     expect(total('3', 50)).toBe(150)
 
     await screen.tap('.ad-form__submit')

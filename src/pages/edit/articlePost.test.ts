@@ -46,7 +46,9 @@ describe('article editor host', () => {
       verifyLevel: 2,
     })
     expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer')
-    expect(screen.text()).toContain('编辑文章')
+    expect(frame.getAttribute('title')).toBe('编辑文章')
+    // The page draws the one title bar.
+    expect(screen.findAll('.title-bar')).toHaveLength(0)
   })
 
   it('adds with no article id and the captcha level 0 when none is stored', async () => {
@@ -55,7 +57,7 @@ describe('article editor host', () => {
     const params = JSON.parse(decodeURIComponent(frame.getAttribute('src')!.split('#data=')[1]))
     expect(params).toEqual(expect.objectContaining({ type: 'add', verifyLevel: 0 }))
     expect(params).not.toHaveProperty('id')
-    expect(screen.text()).toContain('发布文章')
+    expect(frame.getAttribute('title')).toBe('发布文章')
   })
 
   it('goes back only on the back message of its own frame and origin', async () => {

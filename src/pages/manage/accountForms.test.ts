@@ -68,6 +68,16 @@ describe('the points form', () => {
     expect((screen.view().querySelector('input[name="num"]') as HTMLInputElement).value).toBe('100')
   })
 
+  it('credits the whole points before a typed point: "3.7" key by key is 3, never 37', async () => {
+    await open('pages/manage/recharge')
+    await fill('toid', '4')
+    const field = () => screen.view().querySelector<HTMLInputElement>('input[name="num"]')!
+    for (const key of '3.7') await fill('num', field().value + key)
+    expect(field().value).toBe('3.')
+    await confirm()
+    expect(backend.sent('userRecharge')[0].fields).toMatchObject({ key: '4', num: '3' })
+  })
+
   it('shows a refusal and sends one request for a double tap', async () => {
     await open('pages/manage/recharge')
     await fill('toid', '4')

@@ -197,17 +197,19 @@ describe('article moderation', () => {
     expect(cards().length).toBeGreaterThan(0)
   })
 
-  it('marks 默认 for a row without a list style, sends a new choice at once, and resets after a failure', async () => {
+  it('marks 默认 for a row without a list style, closes on it, sends a new choice at once, and resets after a failure', async () => {
     backend.replyOnce('getContentsList', { code: 1, msg: '', data: [row(2, 'publish', { fields: [] }), row(3, 'publish')] })
     await openAs('admin')
     await tapAction(2, '图文类型')
     expect(dialogShown('RadioModal')).toBe(true)
     const marked = () => screen.findAll('.choice-dialog__row.is-marked').map((r) => r.textContent!.trim())
     expect(marked()).toEqual(['默认'])
+    // The marked one keeps the choice and closes, sending nothing.
     await screen.tap('.choice-dialog__row', '默认')
     expect(backend.sent('setFields')).toHaveLength(0)
-    expect(dialogShown('RadioModal')).toBe(true)
+    expect(dialogShown('RadioModal')).toBe(false)
 
+    await tapAction(2, '图文类型')
     backend.failOnce('setFields')
     await screen.tap('.choice-dialog__row', '大图')
     expect(m.confirms).toHaveLength(0)

@@ -4,13 +4,14 @@
 import { describe, expect, it } from 'vitest'
 import type { HttpReply } from '@/platform'
 import { pickedFile } from '@/platform/memory'
-import { navigateBack, type QueryInput } from '@/runtime'
+import { navigateBack, pressBackKey, runtimeIdle, type QueryInput } from '@/runtime'
 import { namedPage, pageRoute } from '@/runtime/testing'
 import { deviceStore } from '@/services/deviceStore'
 import { keys } from '@/services/keys'
 import { useBackend } from '@test/backend'
 import { advance, openApp, settle, useScreenTest, type Screen } from '@test/screen'
 import { signInAs } from '@test/signIn'
+import { emojiTable } from '@/static/emoji'
 import { videoSnippet } from './post/snippets'
 
 const backend = useBackend()
@@ -30,6 +31,8 @@ const area = () => screen.findAll('.post__text')[0] as HTMLTextAreaElement
 const tool = (label: string) => screen.tap(`.post-tool[aria-label="${label}"]`)
 const toasts = () => m.toasts.map((t) => t.title)
 const inBody = (selector: string) => Array.from(document.body.querySelectorAll<HTMLElement>(selector))
+/** The composer's dialogs and panel on screen: drawn and not hidden. */
+const shownPopups = () => inBody('.post-modal, .goods-panel').filter((el) => el.style.display !== 'none')
 
 async function typeBody(text: string, caret = text.length): Promise<void> {
   const el = area()
@@ -260,6 +263,27 @@ describe('the preview', () => {
     expect(box.textContent).toContain('段落')
     expect(box.querySelector('iframe, script, [onclick]')).toBeNull()
   })
+
+  it('keeps the line breaks and turns only the codes of the shown emoji set into pictures', async () => {
+    const code = (set: 'paopao' | 'adai') => emojiTable.data[set].container[0].data
+    signInAs('writer')
+    await openComposer()
+    await typeBody(`泡泡${code('paopao')} 阿呆${code('adai')}`)
+    await tool('预览')
+    let box = await previewBox()
+    expect(screen.findAll('.post__preview')[0].getAttribute('style')).toContain('white-space: pre-wrap')
+    expect(box.querySelectorAll('img.tImg')).toHaveLength(1)
+    expect(box.textContent).toContain(code('adai'))
+
+    // Another set shown in the panel: its codes instead.
+    await tool('预览')
+    await tool('表情')
+    await screen.tap('.emoji-tab', '阿呆')
+    await tool('预览')
+    box = await previewBox()
+    expect(box.querySelectorAll('img.tImg')).toHaveLength(1)
+    expect(box.textContent).toContain(code('paopao'))
+  })
 })
 
 describe('uploads', () => {
@@ -317,10 +341,14 @@ describe('hand-offs and layout', () => {
     await openComposer({}, { 'pages/contents/imagetoday': pageRoute(namedPage('library')), 'pages/user/addshop': pageRoute(namedPage('addshop')) })
     await typeBody('正文')
     await tool('图片')
+    // Drawn in the composer's own page, so covered with it.
+    expect(screen.view().querySelectorAll('.post-modal').length).toBeGreaterThan(0)
     inBody('.post-picture-choice--library')[0].click()
     await settle()
     expect(screen.route()).toBe('pages/contents/imagetoday')
     expect(window.location.hash).toContain('type=post')
+    // The dialog closed before the library opened: nothing of the composer lies over it.
+    expect(shownPopups()).toEqual([])
     deviceStore.setItem(keys.serImage, 'https://cdn.test/lib.png')
     await navigateBack()
     await settle()
@@ -330,6 +358,31 @@ describe('hand-offs and layout', () => {
     inBody('.goods-panel__add')[0].click()
     await settle()
     expect(screen.route()).toBe('pages/user/addshop')
+    expect(shownPopups()).toEqual([])
+  })
+
+  it.each([
+    ['the browser back', async () => void (window.history.back(), await runtimeIdle())],
+    ['the back key', () => pressBackKey()],
+  ])('closes an open dialog or panel alone on %s, keeping title and body', async (_way, back) => {
+    signInAs('writer')
+    await openComposer()
+    await typeTitle('没写完的文章')
+    await typeBody('正文')
+    for (const open of [() => tool('图片'), () => tool('付费内容'), () => tool('标题')]) {
+      await open()
+      expect(shownPopups()).toHaveLength(1)
+      await back()
+      await settle()
+      expect(shownPopups()).toEqual([])
+      expect(screen.route()).toBe(ROUTE)
+    }
+    expect((screen.findAll('.post__title')[0] as HTMLInputElement).value).toBe('没写完的文章')
+    expect(area().value).toBe('正文')
+    // With nothing open, the back key leaves the composer.
+    await back()
+    await settle()
+    expect(screen.route()).not.toBe(ROUTE)
   })
 
   it('shrinks the text area above the keyboard and returns when it goes', async () => {
@@ -345,10 +398,14 @@ describe('hand-offs and layout', () => {
     expect(area().getAttribute('style')).toBe('height: 492px;')
   })
 
-  it('stays closed to a signed-out visitor', async () => {
+  it('stays closed to a signed-out visitor and sends them to sign in 1000 ms later', async () => {
     await openComposer()
     expect(screen.route()).not.toBe(ROUTE)
-    expect(toasts()).toEqual(['请先登录'])
+    expect(m.toasts).toEqual([expect.objectContaining({ title: '请先登录', duration: 1000, position: 'bottom' })])
     expect(backend.sent('shopList')).toHaveLength(0)
+    await advance(999)
+    expect(screen.route()).not.toBe('pages/user/login')
+    await advance(1)
+    expect(screen.route()).toBe('pages/user/login')
   })
 })

@@ -71,6 +71,29 @@ describe('rich editor', () => {
     expect(e.endIndex()).toBe(5)
   })
 
+  it.each([
+    ['a link', '<p>见<a href="https://docs.example/guide">说明文档</a></p>', '说明文档'],
+    ['bold text', '<p>见<strong>加粗</strong></p>', '加粗'],
+  ])('inserts text as plain text after %s, taking none of its format', (_what, html, formatted) => {
+    const { editor: e, root } = editor()
+    e.loadHtml(cleanForEditor(html))
+    e.insertText(e.endIndex(), '[vip]VIP用户可见的内容[/vip]')
+    const out = document.createElement('div')
+    out.innerHTML = e.html()
+    expect(out.querySelector('a, strong')!.textContent).toBe(formatted)
+    expect(out.querySelector('p')!.textContent).toBe(`见${formatted}[vip]VIP用户可见的内容[/vip]`)
+    expect(root.querySelector('a, strong')!.textContent).toBe(formatted)
+  })
+
+  it('names every toolbar control and heading in Chinese', () => {
+    editor()
+    const toolbar = hosts[hosts.length - 1].querySelector('.ql-toolbar')!
+    const names = [...toolbar.querySelectorAll('button, .ql-picker-label, .ql-header .ql-picker-item')].map((el) => el.getAttribute('aria-label') ?? '')
+    expect(names).toContain('加粗')
+    expect(names).toContain('正文')
+    expect(names.filter((text) => /[A-Za-z]/.test(text) || text === '')).toEqual([])
+  })
+
   it('turns each pair of line feeds in loaded text into one, but not in code', () => {
     expect(
       collapseLineFeeds([{ insert: 'a\n\nb\n\n\n\n' }, { insert: '\n\n', attributes: { 'code-block': 'plain' } }]),

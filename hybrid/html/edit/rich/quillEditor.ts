@@ -2,12 +2,14 @@
 // code highlighted by highlight.js, and our own elements and saved form.
 import Quill from 'quill'
 import 'quill/dist/quill.snow.css'
+import './controlLabels.css'
 import katex from 'katex'
 import 'katex/dist/katex.min.css'
 import type { Op } from 'quill-delta'
 import { editorHighlighter, EDITOR_LANGUAGES } from './highlighter'
 import { registerEditorElements, VIDEO_VALUE } from './blots'
 import { serializeRoot } from './serialize'
+import { labelControls } from './controlLabels'
 import type { RichEditorFactory } from '../richEditor'
 
 // The formula format looks for KaTeX on the window.
@@ -32,6 +34,14 @@ export function collapseLineFeeds(ops: Op[]): Op[] {
   )
 }
 
+/**
+ * The inline formats text may carry. Inserted text takes none of them from what stands
+ * before it: a snippet typed in after a link stays outside the link.
+ */
+const PLAIN = Object.fromEntries(
+  ['bold', 'italic', 'underline', 'strike', 'color', 'background', 'link', 'code', 'script'].map((format) => [format, false]),
+)
+
 export const createQuillEditor: RichEditorFactory = (host, { placeholder }) => {
   registerEditorElements()
   const box = document.createElement('div')
@@ -44,6 +54,7 @@ export const createQuillEditor: RichEditorFactory = (host, { placeholder }) => {
       syntax: { hljs: editorHighlighter(), languages: EDITOR_LANGUAGES },
     },
   })
+  labelControls((quill.getModule('toolbar') as { container?: Element } | undefined)?.container ?? null, quill.container)
   const Delta = Quill.import('delta')
   return {
     html: () => serializeRoot(quill.root),
@@ -62,7 +73,7 @@ export const createQuillEditor: RichEditorFactory = (host, { placeholder }) => {
       return text.length
     },
     insertText(index, text) {
-      quill.insertText(index, text, Quill.sources.USER)
+      quill.insertText(index, text, PLAIN, Quill.sources.USER)
       return text.length
     },
     onCaret(listener) {

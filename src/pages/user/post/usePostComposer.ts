@@ -145,9 +145,19 @@ export function usePostComposer() {
     openCategories: () => void page.navigateTo(CATEGORY_PICKER, { type: 'edit' }),
     openTags: () => void page.navigateTo(TAG_PICKER, { type: 'edit' }),
     canOpenLibrary,
-    openLibrary: () => void (canOpenLibrary && page.navigateTo(PICTURE_LIBRARY, { type: 'post' })),
+    // The dialog or panel that leads there closes first: the screen opened must be
+    // free to tap, and coming back finds the composer as it was left.
+    openLibrary() {
+      if (!canOpenLibrary) return
+      hideModal()
+      void page.navigateTo(PICTURE_LIBRARY, { type: 'post' })
+    },
     canAddGoods,
-    addGoods: () => void (canAddGoods && page.navigateTo(GOODS_EDITOR)),
+    addGoods() {
+      if (!canAddGoods) return
+      state.isShop = false
+      void page.navigateTo(GOODS_EDITOR)
+    },
     pickPictures: uploads.pickPictures,
     pickVideo: uploads.pickVideo,
   }
