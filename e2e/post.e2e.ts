@@ -154,12 +154,24 @@ test('the dialogs and the goods panel close before the screen they lead to, and 
 test('a signed-out visit to the composer by its address lands on the sign-in screen about a second later', async () => {
   const context = await phone.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
+  // When the tab host and the sign-in screen appear, on the page's own clock: the tab
+  // host is built just after the composer was refused.
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {}
+    ;(window as unknown as { seen: typeof seen }).seen = seen
+    new MutationObserver(() => {
+      for (const route of ['pages/home/index', 'pages/user/login']) {
+        if (!(route in seen) && document.querySelector(`.rt-page[data-route="${route}"]`)) seen[route] = performance.now()
+      }
+    }).observe(document, { childList: true, subtree: true })
+  })
   try {
     await page.goto(`${appUrl}#/pages/user/post`)
     await page.locator('.van-toast', { hasText: '请先登录' }).waitFor()
-    const toasted = Date.now()
     await page.locator(pageOf('pages/user/login')).waitFor({ state: 'visible' })
-    assert.ok(Date.now() - toasted >= 800, `sign-in opened ${Date.now() - toasted} ms after the toast`)
+    const seen = await page.evaluate(() => (window as unknown as { seen: Record<string, number> }).seen)
+    const later = seen['pages/user/login'] - seen['pages/home/index']
+    assert.ok(later >= 800, `sign-in opened ${later} ms after the tab host`)
     assert.equal(await page.locator(composer).count(), 0)
   } finally {
     await context.close()
