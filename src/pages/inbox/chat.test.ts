@@ -194,8 +194,9 @@ describe('blocking', () => {
 
   it('closes the open menu, then the emoji panel, with the back key before leaving', async () => {
     await openChat('reader', { chatid: '1' })
-    await screen.tap('.title-bar [aria-label="更多"]')
+    // The panel open, then the menu over it: the latest opened closes first.
     await screen.tap('.chat-composer [aria-label="表情"]')
+    await screen.tap('.title-bar [aria-label="更多"]')
     await pressBackKey()
     await settle()
     expect(screen.route()).toBe('pages/inbox/chat')
