@@ -23,7 +23,7 @@ export const SCREENS_BY_ADDRESS: readonly AddressedScreen[] = [
   { name: 'a goods page', address: 'pages/shop/shopinfo?sid=7', content: on('pages/shop/shopinfo', '.goods-detail__title') },
   { name: 'the wallet', address: 'pages/user/assets', content: on('pages/user/assets', '.vip-card'), account: 'reader' },
   { name: 'the message centre', address: 'pages/inbox/home', content: on('pages/inbox/home', '.chat-row'), account: 'reader' },
-  { name: 'article moderation (admin)', address: 'pages/manage/contents', content: on('pages/manage/contents', '.article-card__title'), account: 'admin' },
+  { name: 'article moderation', address: 'pages/manage/contents', content: on('pages/manage/contents', '.article-card__title'), account: 'admin' },
   { name: 'the market home', address: 'pages/app/index', content: on('pages/app/index', '.market-home__class') },
   { name: 'an app page', address: 'pages/app/app?id=1', content: on('pages/app/app', '.app-page__name') },
 ]
