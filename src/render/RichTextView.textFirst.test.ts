@@ -22,9 +22,10 @@ it('a first body shows its text before its formulas, which hold hidden boxes of 
     props: { html: '面积 $r^2$\n\n$$\n\\sum_{n} x_n\n$$\n\n后文', mode: 'markdown', onPlaced: () => placed++ },
     attachTo: document.body,
   })
-  await vi.waitFor(() => expect(placed).toBe(1))
   const box: HTMLElement = wrapper.element.querySelector('.rich-text')
-  expect([...box.classList]).toEqual(['rich-text', 'rich-text--typesetting'])
+  await vi.waitFor(() => expect([...box.classList]).toEqual(['rich-text', 'rich-text--typesetting']))
+  // Placed once its formulas are in, not before.
+  expect(placed).toBe(0)
   expect(box.textContent).toContain('后文')
   expect(box.querySelector<HTMLElement>('.md-math--display')!.style.height).toBe('3.5em')
   expect(box.querySelector<HTMLElement>('.md-math:not(.md-math--display)')!.style.width).toBe('1.5em')
