@@ -264,6 +264,17 @@ describe('the short-post composer', () => {
     expect(toastTitles()).toEqual(['修改成功'])
   })
 
+  it('saves nothing over a post whose record got no reply, whatever was typed', async () => {
+    signInAs('reader')
+    backend.failOnce('spaceInfo')
+    await openComposer({ postType: 'edit', id: 8 })
+    expect(toastTitles()).toEqual(['网络开小差了哦'])
+    await type('新的内容')
+    await publish()
+    expect(toastTitles()).toContain('动态尚未加载')
+    expect(backend.sent('editSpace')).toHaveLength(0)
+  })
+
   it('sends no `onlyMe` once the switch is off, also for a post stored with `onlyMe` 1', async () => {
     signInAs('reader')
     await openComposer({ postType: 'edit', id: 9 })

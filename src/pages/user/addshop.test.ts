@@ -213,4 +213,15 @@ describe('editing goods by their id', () => {
     expect(toasts()).toEqual(['你没有权限编辑该商品'])
     expect(screen.text()).toContain('未设置')
   })
+
+  it('saves nothing over an item whose record got no reply, however the form was filled', async () => {
+    signInAs('writer')
+    backend.failOnce('shopEditInfo')
+    await openEditor('pages/user/addshop', { id: 2 })
+    expect(toasts()).toEqual(['网络开小差了哦'])
+    await fillNewItem()
+    await screen.tap('.goods-editor__submit')
+    expect(toasts()).toContain('商品信息尚未加载')
+    expect(backend.sent('shopUpdate')).toHaveLength(0)
+  })
 })

@@ -36,10 +36,13 @@ export function loadForward(state: ComposerState, id: IdValue): Promise<void> {
   })
 }
 
-export function loadEdit(state: ComposerState, id: IdValue): Promise<void> {
+/** The post to edit, put into the form; `read` hears that it arrived. No reply says so. */
+export function loadEdit(state: ComposerState, id: IdValue, read: () => void = () => {}): Promise<void> {
   return readRecordOnce(getSpec('spaceInfo', { id, token: signedInToken('userinfo') }), {
-    ok: (record) => applyStoredPost(state, record),
-    failToast: null,
+    ok: (record) => {
+      applyStoredPost(state, record)
+      read()
+    },
   })
 }
 

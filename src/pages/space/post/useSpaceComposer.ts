@@ -16,11 +16,16 @@ import { loadArticle, loadEdit, loadForumPost, loadForward } from './loads'
 import { CAPTCHA_MODAL, createComposerState } from './state'
 import { useMediaUploads } from '@/components/form/useMediaUploads'
 
+/** A save of a post being edited whose record has not been read (no reply, or a refusal). */
+export const SPACE_NOT_LOADED = '动态尚未加载'
+
 export function useSpaceComposer() {
   const state = createComposerState()
   const actions = useActions()
   const gates = useGates()
 
+  // Editing: whether the post's record has been read into the form.
+  let editRead = true
   const adding = computed(() => isAdding(state.postType))
   const title = computed(() => (adding.value ? ADD_TITLES[state.type] : EDIT_TITLE))
 
@@ -45,7 +50,8 @@ export function useSpaceComposer() {
         void loadForward(state, query.id)
       } else {
         state.id = query.id
-        void loadEdit(state, query.id)
+        editRead = false
+        void loadEdit(state, query.id, () => (editRead = true))
       }
     }
     const appInfo = readRecord(keys.AppInfo)
@@ -68,6 +74,11 @@ export function useSpaceComposer() {
   function submit(): void {
     if (actions.busy) return
     const mode = adding.value ? 'add' : 'edit'
+    // A save before the post was read would put the form's text over the post's own.
+    if (mode === 'edit' && !editRead) {
+      checkForm([[false, SPACE_NOT_LOADED]])
+      return
+    }
     const check = checkDraft(state, mode)
     if (check.kind === 'signIn') {
       gates.requireSignInLater({ token: state.token })

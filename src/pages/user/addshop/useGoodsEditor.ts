@@ -10,6 +10,9 @@ import { signedInToken } from '@/services/session'
 import { dropDetails, leaveDetails, takeDetails } from './detailsHandOff'
 import { goodsChecks, goodsFields, metaChoiceOf, metaListOf, type MetaChoice } from './goodsForm'
 
+/** A save of an item whose record has not been read (no reply, or a refusal). */
+export const GOODS_NOT_LOADED = '商品信息尚未加载'
+
 export const DETAILS_ROUTE = 'pages/user/addshopinfo'
 export const MODALS = { meta: 'metaModal', discount: 'RadioModal' } as const
 /** Title bar, the five rows and the switch under the text area, px. */
@@ -35,6 +38,8 @@ export function useGoodsEditor() {
     /** The text area is being edited (`ToisText`); otherwise a non-empty text shows as its preview. */
     isText: false,
     modalName: null as string | null,
+    /** Editing: the item's record has been read into the form. */
+    filled: false,
   })
   const caret = useCaretText({ text: toRef(state, 'text'), reserve: RESERVED_HEIGHT })
 
@@ -51,6 +56,7 @@ export function useGoodsEditor() {
     state.value = textOf(goods.value)
     state.imgurl = textOf(goods.imgurl)
     state.isInfo = state.value !== '' ? 1 : 0
+    state.filled = true
   }
 
   onLoad((q) => {
@@ -104,7 +110,8 @@ export function useGoodsEditor() {
   function submit(): void {
     if (actions.busy) return
     const draft = { ...state, meta: state.meta }
-    if (!checkForm(goodsChecks(draft))) return
+    // A save before the item's record arrived would send an empty form over the item.
+    if (!checkForm([[state.type !== 'edit' || state.filled, GOODS_NOT_LOADED], ...goodsChecks(draft)])) return
     void actions.run({
       request: () => postSpec(state.type === 'edit' ? 'shopUpdate' : 'shopAdd', goodsFields(draft, signedInToken('userinfo'))),
       // Holds further taps until the screen has gone back, so the item is saved once.
