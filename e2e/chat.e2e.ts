@@ -2,7 +2,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
-import { appUrl, mockUrl, openPhone, pageOf, signInByKeys, usePhone } from './browser'
+import { appUrl, eventually, mockUrl, openPhone, pageOf, signInByKeys, usePhone } from './browser'
 
 const phone = usePhone()
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
@@ -41,7 +41,7 @@ test('reader reads the chat with 150 unread, pages back, writes, resends a refus
 
   // Opened at the newest page, scrolled to its end.
   await page.locator(`${chat} .chat-message`).nth(19).waitFor()
-  assert.equal((await page.locator(`${chat} .title-bar__title`).textContent())?.trim(), '追光者')
+  await page.locator(`${chat} .title-bar__title`, { hasText: /^\s*追光者\s*$/ }).waitFor()
   await page.waitForFunction((sel) => {
     const box = document.querySelector(sel)
     return !!box && box.scrollHeight > box.clientHeight && box.scrollHeight - box.scrollTop - box.clientHeight < 2
@@ -64,7 +64,7 @@ test('reader reads the chat with 150 unread, pages back, writes, resends a refus
   const field = page.locator(`${chat} .chat-composer__field`)
   await field.fill(SENT_TEXT)
   await page.locator(`${chat} .chat-composer__send`).tap()
-  assert.equal(await field.inputValue(), '')
+  await eventually(async () => assert.equal(await field.inputValue(), ''))
   await lastMessage(page, SENT_TEXT).and(page.locator('[data-state="sent"]')).waitFor()
   const chooser = page.waitForEvent('filechooser')
   await page.locator(`${chat} [aria-label="发送图片"]`).tap()
@@ -90,7 +90,7 @@ test('reader reads the chat with 150 unread, pages back, writes, resends a refus
   await page.goBack()
   await row.waitFor()
   await row.locator('.chat-row__badge').waitFor({ state: 'detached' })
-  assert.match((await row.locator('.chat-row__line').textContent()) ?? '', /不客气/)
+  await row.locator('.chat-row__line', { hasText: '不客气' }).waitFor()
   assert.deepEqual(phone.errors, [])
 })
 
@@ -101,7 +101,7 @@ test('an administrator reads the same chat as an onlooker; a subscriber cannot o
     await admin.page.goto(`${appUrl}#/pages/manage/chat`)
     await admin.page.locator(`${adminChats} .chat-row`, { hasText: 'photographer和reader' }).tap()
     await admin.page.locator(`${chat} .chat-message`, { hasText: SENT_TEXT }).waitFor()
-    assert.equal((await admin.page.locator(`${chat} .title-bar__title`).textContent())?.trim(), '追光者和路人甲')
+    await admin.page.locator(`${chat} .title-bar__title`, { hasText: /^\s*追光者和路人甲\s*$/ }).waitFor()
     assert.equal(await admin.page.locator(`${chat} .chat-composer`).count(), 0)
     await admin.page.locator(`${chat} .chat-screen__onlooker`).waitFor()
     assert.deepEqual(admin.errors, [])

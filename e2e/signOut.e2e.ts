@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { pageOf, signIn, usePhone } from './browser'
+import { eventually, pageOf, signIn, skipStartCover, usePhone } from './browser'
 
 const phone = usePhone()
 const home = pageOf('pages/home/index')
@@ -16,9 +16,7 @@ const counters = (page: Page) => page.locator(`${tab('user')} .user-counters__it
 test('after signing out, no tab shows anything of the last user', async () => {
   const { page } = phone
   await signIn(page, 'admin', 'admin123')
-  const skipStart = page.locator(`${home} .start-cover__skip`)
-  if (await skipStart.isVisible()) await skipStart.tap()
-  await page.locator(`${home} .start-cover`).waitFor({ state: 'hidden' })
+  await skipStartCover(page)
 
   // The administrator's own: the bell's count, the counters and the administration entry.
   await page.locator(`${tab('home')} .notice-bell__badge`).waitFor()
@@ -34,7 +32,7 @@ test('after signing out, no tab shows anything of the last user', async () => {
   await page.locator(pageOf('pages/user/setup')).waitFor({ state: 'detached' })
 
   await page.locator(`${tab('user')} .user-card__name`, { hasText: '点击登录' }).waitFor()
-  assert.deepEqual(await counters(page), ['0', '0', '0', '0'])
+  await eventually(async () => assert.deepEqual(await counters(page), ['0', '0', '0', '0']))
   assert.equal(await page.locator(`${tab('user')} .user-menu__label`, { hasText: '神秘中心' }).count(), 0)
   assert.equal(await page.locator(`${tab('user')} .user-card__clock`).count(), 0)
   assert.equal(await page.locator(`${tab('user')} .user-tab__badge`).count(), 0)
@@ -62,6 +60,6 @@ test('after signing out, no tab shows anything of the last user', async () => {
   await page.reload()
   await chooseTab(page, '我的')
   await page.locator(`${tab('user')} .user-card__name`, { hasText: '点击登录' }).waitFor()
-  assert.deepEqual(await counters(page), ['0', '0', '0', '0'])
+  await eventually(async () => assert.deepEqual(await counters(page), ['0', '0', '0', '0']))
   assert.deepEqual(phone.errors, [])
 })

@@ -71,8 +71,10 @@ test('the home tab: first rows without layout shifts, the second page by scrolli
   await page.waitForFunction((sel) => Number(document.querySelector(sel)?.getAttribute('data-rows')) >= 5, `${homeTab} .article-rows`)
 
   // An article from the middle of the list, then back to where the list was.
-  // Scrolled at once (a wheel's scroll ends when it will), and the scroll's event let through.
-  await page.locator(home).evaluate((el) => el.scrollBy(0, 1200))
+  // Halfway down, short of the end that would ask the next page (whose rows would move the
+  // list under a slow machine's reading); scrolled at once, as a wheel's scroll ends when
+  // it will, and its event let through.
+  await page.locator(home).evaluate((el) => el.scrollTo(0, Math.round((el.scrollHeight - el.clientHeight) / 2)))
   await settle(page)
   const before = await scrollTop()
   assert.ok(before > 0)
@@ -92,7 +94,16 @@ test('the home tab: first rows without layout shifts, the second page by scrolli
   await page.goBack()
   await page.locator(article).waitFor({ state: 'detached' })
   await page.locator(home).waitFor({ state: 'visible' })
-  await eventually(async () => assert.equal(await scrollTop(), before))
+  // The card is where it was on the screen. (Its scroll position may differ: the tab shows
+  // again the ads the launch stored meanwhile, above the list, and the browser keeps the
+  // cards in place.)
+  await eventually(async () => {
+    const y = await page.locator(`${homeTab} .article-item[data-cid="${cid}"]`).evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      return box.top + box.height / 2
+    })
+    assert.ok(Math.abs(y - target.y) < 1, `the card at ${y}, was at ${target.y}`)
+  })
   assert.deepEqual(phone.errors, [])
 })
 
