@@ -9,15 +9,16 @@ const ids = (rows: Array<{ id: number }>) => rows.map((m) => m.id)
 
 describe('reading a chat', () => {
   it('gives a party and an administrator the chat and its pages, newest first, and refuses anyone else', async () => {
-    const chat = await get('getChat', { chatid: 2, token: tokenOf('reader') })
+    const chat = await post('getChat', { chatid: 2, token: tokenOf('reader') })
     expect(chat.data).toMatchObject({ chatid: 2, uid: 10, toid: 4, ban: 0, userJson: { name: 'photographer' }, toUserJson: { name: 'reader' } })
-    expect((await get('getChat', { chatid: 2, token: tokenOf('admin') })).code).toBe(1)
+    expect((await post('getChat', { chatid: 2, token: tokenOf('admin') })).code).toBe(1)
     for (const [op, fields] of [['getChat', { chatid: 2 }], ['msgList', { chatid: 2, page: 1 }]] as const) {
-      expect(await get(op, { ...fields, token: tokenOf('vipforever') })).toEqual({ code: 0, msg: '你没有权限查看该聊天' })
-      expect(await get(op, { ...fields, token: tokenOf('editor') })).toMatchObject({ code: 0 })
-      expect((await get(op, { ...fields, token: '' })).code).toBe(0)
+      const ask = op === 'getChat' ? post : get
+      expect(await ask(op, { ...fields, token: tokenOf('vipforever') })).toEqual({ code: 0, msg: '你没有权限查看该聊天' })
+      expect(await ask(op, { ...fields, token: tokenOf('editor') })).toMatchObject({ code: 0 })
+      expect((await ask(op, { ...fields, token: '' })).code).toBe(0)
     }
-    expect((await get('getChat', { chatid: 99, token: tokenOf('admin') })).msg).toBe('该聊天不存在')
+    expect((await post('getChat', { chatid: 99, token: tokenOf('admin') })).msg).toBe('该聊天不存在')
   })
 
   it('pages back by `before` and forward by `after` without gaps or repeats', async () => {
@@ -57,12 +58,13 @@ describe('reading a chat', () => {
 
 describe('finding a chat with a user', () => {
   it('finds the chat the two already have, opens a new one otherwise, and never one with oneself', async () => {
-    expect((await get('getChat', { uid: 10, token: tokenOf('reader') })).data.chatid).toBe(2)
-    const opened = (await get('getChat', { uid: 8, token: tokenOf('reader') })).data
+    expect(await get('getChat', { uid: 8, token: tokenOf('reader') })).toEqual({ code: 0, msg: '请求方式错误' })
+    expect((await post('getChat', { uid: 10, token: tokenOf('reader') })).data.chatid).toBe(2)
+    const opened = (await post('getChat', { uid: 8, token: tokenOf('reader') })).data
     expect(opened).toMatchObject({ uid: 4, toid: 8, ban: 0 })
-    expect((await get('getChat', { uid: 4, token: tokenOf('newbie') })).data.chatid).toBe(opened.chatid)
-    expect(await get('getChat', { uid: 4, token: tokenOf('reader') })).toEqual({ code: 0, msg: '不能和自己私聊' })
-    expect((await get('getChat', { uid: 999, token: tokenOf('reader') })).code).toBe(0)
+    expect((await post('getChat', { uid: 4, token: tokenOf('newbie') })).data.chatid).toBe(opened.chatid)
+    expect(await post('getChat', { uid: 4, token: tokenOf('reader') })).toEqual({ code: 0, msg: '不能和自己私聊' })
+    expect((await post('getChat', { uid: 999, token: tokenOf('reader') })).code).toBe(0)
   })
 })
 
@@ -90,7 +92,7 @@ describe('writing', () => {
   })
 
   it('refuses a banned user, and a write sent by GET', async () => {
-    const chat = (await get('getChat', { uid: 4, token: tokenOf('spammer') })).data
+    const chat = (await post('getChat', { uid: 4, token: tokenOf('spammer') })).data
     expect((await post('sendMsg', { chatid: chat.chatid, type: 0, text: 'buy', token: tokenOf('spammer') })).msg).toBe('你已被禁言，暂时无法发送消息')
     expect((await get('sendMsg', { chatid: 2, type: 0, text: 'hi', token: tokenOf('reader') })).code).toBe(0)
   })

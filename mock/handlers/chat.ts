@@ -118,6 +118,8 @@ export function chatHandlers(options: HandlerOptions) {
     // By `chatid` (a party or an administrator), or the chat with the user `uid`,
     // opened when the two have none yet.
     defineOp(options, 'getChat', (ctx) => {
+      // It may open a chat, so it is a write: POST only.
+      if (ctx.request.method !== 'POST') return ctx.json(refusal('请求方式错误'))
       const user = userByToken(ctx.fields.token)
       if (!user) return ctx.json(refusal(SIGNED_OUT))
       if (ctx.fields.chatid) {

@@ -93,7 +93,7 @@ describe('goods, ad and withdrawal moderation in the stand-in', () => {
     expect(photographer.assets).toBe(before)
     // Nothing is held back any more: the whole balance can be asked for again.
     photographer.assets = 5000
-    expect((await get('userWithdraw', { num: 5000, token: photographer.token })).code).toBe(1)
+    expect((await post('userWithdraw', { num: 5000, token: photographer.token })).code).toBe(1)
   })
 
   it('refuses to pay a request the balance no longer covers', async () => {

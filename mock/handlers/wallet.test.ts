@@ -88,19 +88,21 @@ describe('withdrawals', () => {
   it('takes a request from a user with a saved account and enough points, under review', async () => {
     const reader = user('reader')
     reader.assets = 12_000
-    expect((await get('userWithdraw', { num: 5000, token: reader.token })).msg).toBe('请先设置收款账户')
+    expect((await post('userWithdraw', { num: 5000, token: reader.token })).msg).toBe('请先设置收款账户')
     expect((await post('savePayAccount', { pay: account, token: reader.token })).code).toBe(1)
     expect((await get('getPayAccount', { token: reader.token })).data.pay).toBe(account)
-    expect((await get('userWithdraw', { num: 5000, token: reader.token })).code).toBe(1)
+    // A write by GET would carry the token in an address: refused, nothing kept.
+    expect((await get('userWithdraw', { num: 5000, token: reader.token })).msg).toBe('请求方式错误')
+    expect((await post('userWithdraw', { num: 5000, token: reader.token })).code).toBe(1)
     // The pending request holds its points back from the next one.
-    expect((await get('userWithdraw', { num: 8000, token: reader.token })).msg).toBe('积分余额不足')
+    expect((await post('userWithdraw', { num: 8000, token: reader.token })).msg).toBe('积分余额不足')
     const { data } = await get('withdrawList', { page: 1, limit: 10, token: reader.token })
     expect(data).toEqual([expect.objectContaining({ uid: reader.uid, num: 5000, cid: -1, pay: account })])
     expect(reader.assets).toBe(12_000)
   })
 
   it.each(['4999', '5000.5', '-1', ''])('refuses %j points', async (num) => {
-    expect((await get('userWithdraw', { num, token: user('writer').token })).code).toBe(0)
+    expect((await post('userWithdraw', { num, token: user('writer').token })).code).toBe(0)
   })
 
   it('lists only the signed-in user\'s own requests and refuses an incomplete account', async () => {

@@ -121,6 +121,8 @@ function redeemCode(ctx: OpContext): Response {
 }
 
 function withdraw(ctx: OpContext): Response {
+  // A write: its token and amount never travel in an address.
+  if (ctx.request.method !== 'POST') return ctx.json(refusal('请求方式错误'))
   const user = signedIn(ctx)
   if (!user) return ctx.json(refusal(SIGNED_OUT))
   const num = ctx.fields.num ?? ''

@@ -242,7 +242,7 @@ describe('who may open a chat', () => {
 
   it('opens the chat with a user by uid', async () => {
     await openChat('reader', { uid: '8' })
-    expect(backend.sent('getChat')[0].fields).toMatchObject({ uid: '8' })
+    expect(backend.sent('getChat')[0]).toMatchObject({ method: 'POST', fields: { uid: '8' } })
     expect(title()).toBe('新来的')
     expect(screen.text()).toContain('暂时没有消息')
     expect(screen.findAll('.chat-composer')).toHaveLength(1)

@@ -124,7 +124,7 @@ describe('withdrawal review', () => {
     const reader = backend.db.users.find((u) => u.name === 'reader')!
     reader.assets = 8000
     expect((await backendPost('savePayAccount', { pay: payAccountText(account), token: reader.token })).code).toBe(1)
-    expect((await backendGet('userWithdraw', { num: 5000, token: reader.token })).code).toBe(1)
+    expect((await backendPost('userWithdraw', { num: 5000, token: reader.token })).code).toBe(1)
     const id = backend.db.withdraws.at(-1)!.id
 
     await openAs('admin')

@@ -8,9 +8,9 @@ export const MESSAGE_PAGE_SIZE = 20
 
 const token = (): string => signedInToken('userinfo')
 
-/** The chat of `chatid`, or the one with the user `uid` (opened when there is none). */
+/** The chat of `chatid`, or the one with the user `uid` (opened when there is none, a write: so POST). */
 export function getChatRequest(target: { chatid: string } | { uid: string }): RequestSpec {
-  return getSpec('getChat', { ...target, token: token() })
+  return postSpec('getChat', { ...target, token: token() })
 }
 
 /** The newest page, or the page older than the message `before`. */

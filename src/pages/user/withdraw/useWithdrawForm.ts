@@ -8,7 +8,7 @@ import { onShow } from '@/runtime'
 import { numberOrNull } from '@/services/fields'
 import { vipInfoOf } from '@/services/money'
 import { isCompletePayAccount, readPayAccount } from '@/services/payAccount'
-import { getSpec } from '@/services/requests'
+import { getSpec, postSpec } from '@/services/requests'
 import { signedInToken } from '@/services/session'
 import { withdrawChecks } from '@/services/withdrawRules'
 
@@ -45,7 +45,8 @@ export function useWithdrawForm() {
     const num = state.num
     if (actions.busy || !checkForm(withdrawChecks({ num, assets: state.assets, hasAccount: state.hasAccount !== false }))) return
     void actions.run({
-      request: () => getSpec('userWithdraw', { num, token: token() }),
+      // A write: POST, so the token and the amount travel in the body, not in an address.
+      request: () => postSpec('userWithdraw', { num, token: token() }),
       onSuccess: () => (state.num = ''),
     })
   }
