@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { ABOUT_PAGE_CID } from '@mock/seed/articles'
 import { createConfig, resolveBaseUrl } from './config'
 
 const page = 'https://app.example/kestrova/index.html#/pages/home/index'
@@ -18,6 +19,8 @@ describe('settings', () => {
     expect(c.baseUrl).toBe('https://app.example/api-mock/')
     expect([c.marketBaseUrl, c.marketPaths]).toEqual(['https://app.example/api-mock/', ''])
     expect([c.appName, c.versionName, c.versionCode]).toEqual(['Kestrova', '1.1.0', 100])
+    // "详细介绍" on the about screen opens the stand-in's own about page.
+    expect(c.aboutCid).toBe(ABOUT_PAGE_CID)
     expect(c.linkRule).toBe('https://app.example/kestrova/#/pages/contents/info?cid={cid}')
     expect(c.customFields).toEqual(['abcimg'])
     expect([c.smsGatewayUser, c.smsGatewayKey, c.marketAesKey, c.marketAesIv, c.marketAppKey, c.rewardedAdAppKey]).toEqual([

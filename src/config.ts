@@ -127,7 +127,8 @@ export function createConfig(env: EnvSource, pageUrl: string): AppConfig {
     payAccountTypes: list(env.VITE_PAY_ACCOUNT_TYPES, ['支付宝', '微信', '银行卡']),
     paymentAppSchemes: list(env.VITE_PAYMENT_APP_SCHEMES, []),
     groupUrl: text(env.VITE_GROUP_URL),
-    aboutCid: wholeNumber(env.VITE_ABOUT_CID, 1),
+    // Default: the stand-in's about page, as the base address defaults to the stand-in.
+    aboutCid: wholeNumber(env.VITE_ABOUT_CID, 41),
     feedback: text(env.VITE_FEEDBACK),
     hiddenCategoryIds: wholeNumbers(env.VITE_HIDDEN_CATEGORY_IDS, [7, 48]),
     aboutLogo: text(env.VITE_APP_LOGO),

@@ -1,4 +1,7 @@
-// Served files: generated pictures and uploaded copies.
+// Served files: generated pictures, uploaded copies and the demo video.
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { PICTURE_TYPE, drawPicture, parsePicturePath } from '../pictures'
@@ -19,6 +22,26 @@ const UPLOAD_HEADERS = {
 
 const notFound = () => HttpResponse.json({ code: 0, msg: '文件不存在' }, { status: 404 })
 
+/** The demo video's address in seeded texts (see scripts/draw-demo-video.mjs). */
+export const DEMO_VIDEO_PATH = 'media/demo.webm'
+let demoVideo: Uint8Array | null = null
+// Beside this folder (a path, not a URL object: a test DOM replaces the global URL).
+const demoVideoFile = (): string =>
+  import.meta.url.startsWith('file:') ? join(dirname(fileURLToPath(import.meta.url)), '..', 'media', 'demo.webm') : join(process.cwd(), 'mock', 'media', 'demo.webm')
+const demoVideoBytes = (): Uint8Array => (demoVideo ??= new Uint8Array(readFileSync(demoVideoFile())))
+
+/** The bytes asked by a "Range: bytes=a-b" header (players ask pieces), else the whole file. */
+function mediaResponse(bytes: Uint8Array, type: string, range: string | null): Response {
+  const headers = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=86400', 'Access-Control-Allow-Origin': '*' }
+  const asked = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null
+  if (!asked || (asked[1] === '' && asked[2] === '')) return new HttpResponse(bytes.slice().buffer, { headers })
+  const size = bytes.length
+  const start = asked[1] === '' ? Math.max(0, size - Number(asked[2])) : Number(asked[1])
+  const end = asked[1] === '' || asked[2] === '' ? size - 1 : Math.min(size - 1, Number(asked[2]))
+  if (start >= size || start > end) return new HttpResponse(null, { status: 416, headers: { ...headers, 'Content-Range': `bytes */${size}` } })
+  return new HttpResponse(bytes.slice(start, end + 1).buffer, { status: 206, headers: { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}` } })
+}
+
 export function staticHandlers(options: HandlerOptions) {
   return [
     http.get(`${options.base}static/img/:size/:colour/:file`, async ({ request }) => {
@@ -33,6 +56,11 @@ export function staticHandlers(options: HandlerOptions) {
           'Access-Control-Allow-Origin': '*',
         },
       })
+    }),
+
+    http.get(`${options.base}static/${DEMO_VIDEO_PATH}`, async ({ request }) => {
+      await recordRequest(options, 'static', request, await readFields(request))
+      return mediaResponse(demoVideoBytes(), 'video/webm', request.headers.get('range'))
     }),
 
     http.get(`${options.base}static/upload/:file`, async ({ request, params }) => {

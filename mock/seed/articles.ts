@@ -7,7 +7,8 @@ import { CATEGORY as C, TAG as T } from './metas'
 import type { ContentStatus, SeedContent } from './types'
 import { daysAgo } from './time'
 
-type ListStyle = 'able' | 'mable' | 'bable'
+/** The list style in the article's `abcimg` field; 'none' = no such field ("默认"). */
+type ListStyle = 'able' | 'mable' | 'bable' | 'none'
 
 interface ArticleSpec {
   title: string
@@ -41,7 +42,7 @@ const handwritten: ArticleSpec[] = [
   { title: '用编辑器页面写的富文本示例', text: body.quillHtml, markdown: 0, author: 2, age: 20, categories: [C.tech], tags: [T.tutorial], images: [body.PICTURES.quill] },
   { title: 'Linux 常用命令速查表', text: body.linuxMd, markdown: 1, author: 1, age: 18, categories: [C.backend, C.tech], tags: [T.linux, T.tutorial], images: [body.PICTURES.linux], recommend: true, swiper: true },
   { title: 'HTML 片段安全测试', text: body.hostileMd, markdown: 1, author: 4, age: 16, categories: [C.tech], images: [body.PICTURES.xss] },
-  { title: '家常红烧肉的做法', text: body.porkMd, markdown: 1, author: 4, age: 14, categories: [C.life], tags: [T.food], images: [body.PICTURES.pork] },
+  { title: '家常红烧肉的做法', text: body.porkMd, markdown: 1, author: 4, age: 14, categories: [C.life], tags: [T.food], images: [body.PICTURES.pork], style: 'none' },
   { title: '独立游戏推荐：十款小而美的作品', text: body.gamesHtml, markdown: 0, author: 5, age: 12, categories: [C.games], images: [body.PICTURES.games] },
   { title: '源码分享：一个极简的 Markdown 编辑器', text: body.editorMd, markdown: 1, author: 3, age: 10, categories: [C.resources], tags: [T.openSource], images: [body.PICTURES.editor] },
   { title: '我的第一篇投稿', text: body.firstPostMd, markdown: 1, author: 8, age: 0.5, categories: [C.life], images: [], status: 'waiting' },
@@ -129,7 +130,7 @@ function toContent(spec: ArticleSpec, index: number): SeedContent {
     categories: spec.categories,
     tags: spec.tags ?? [],
     images: spec.images,
-    fields: [{ name: 'abcimg', strValue: spec.style ?? 'able' }],
+    fields: spec.style === 'none' ? [] : [{ name: 'abcimg', strValue: spec.style ?? 'able' }],
     isrecommend: spec.recommend ? 1 : 0,
     istop: spec.top ? 1 : 0,
     isswiper: spec.swiper ? 1 : 0,

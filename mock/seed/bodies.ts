@@ -1,7 +1,7 @@
 // Article bodies as the two editors store them: the markdown composer turns every line
 // break into "||rn||" and fences raw HTML between lines of "!!!"; the rich-text editor
 // page stores HTML with its own code-block and formula markup.
-import { pic } from '../pictures'
+import { STATIC_MARK, pic } from '../pictures'
 import { EMOJI } from './emoji'
 
 const FENCE = '```'
@@ -153,7 +153,7 @@ ${FENCE}
 export const videoMd = composed(`用编辑器里的"视频"按钮上传后，会插入一段原样输出的 HTML：
 
 !!!
-<video src="https://example.com/media/demo.mp4" controls width="100%"></video>
+<video src="${STATIC_MARK}media/demo.webm" controls width="100%"></video>
 !!!
 ${'\t'.repeat(7)}   
 也可以手写一段自定义的 HTML：

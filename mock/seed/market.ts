@@ -43,7 +43,8 @@ export interface SeedMarketFollow {
   followuserid: number
 }
 
-export const seedMarketClasses: string[] = ['工具', '效率', '影音&娱乐', '社交', '学习', '游戏']
+// "阅读" has no app yet: its list shows the empty state.
+export const seedMarketClasses: string[] = ['工具', '效率', '影音&娱乐', '社交', '学习', '游戏', '阅读']
 
 export const seedMarketUsers: SeedMarketUser[] = [
   { id: 1, username: 'appdev', token: 'mk-appdev-7f3a91', vipstatus: 1, nickname: '应用工坊', avatar: pic(120, 120, '1cd06c', '坊'), email: 'appdev@market.kestrova.test' },

@@ -1,6 +1,7 @@
-// Goods, purchases and shipping addresses. Four articles carry one goods item each, one
-// of every kind the article page's goods card shows (paid reading, source code,
-// physical goods, and software that is not on sale); six more stand only in the shop.
+// Goods, purchases and shipping addresses. Five articles carry one goods item each, one
+// of every kind the article page's goods card shows (paid reading in markdown and in
+// HTML, source code, physical goods, and software that is not on sale); the others
+// stand only in the shop.
 import { pic } from '../pictures'
 import { daysAgo } from './time'
 
@@ -78,9 +79,12 @@ export const seedShops: SeedShop[] = [
     text: '文章《山野十日》里的照片印成的明信片。', value: '', isMd: 0, created: daysAgo(20), sort: 3, subtype: 32,
   },
   {
-    id: 6, type: 4, uid: 2, cid: -1, title: '书单延伸阅读笔记', imgurl: '',
+    // The paid part of an article written in the editor page: HTML, as that page saves it.
+    id: 6, type: 4, uid: 2, cid: 10, title: '富文本进阶：表格与代码块', imgurl: '',
     price: 15, vipDiscount: 0, status: 1, num: -1, sellNum: 0, integral: 0,
-    text: '年度书单每本书的读书摘录。', value: '<p>摘录整理中……</p>', isMd: 0, created: daysAgo(26), sort: 4, subtype: 41,
+    text: '付费阅读：在编辑器页面里排版表格和代码块。',
+    value: '<h3>表格</h3><table><tr><th>元素</th><th>用途</th></tr><tr><td>表头</td><td>说明每一列</td></tr></table><h3>代码块</h3><pre><code>const total = items.reduce((sum, n) =&gt; sum + n, 0)</code></pre><p>谢谢支持！</p>',
+    isMd: 0, created: daysAgo(20), sort: 4, subtype: 41,
   },
   // Goods that stand only in the shop.
   {

@@ -1,7 +1,7 @@
 // Short posts: one or more of every type (pictures, plain text, forwarded article,
 // forwarded short post, video, forwarded goods, forwarded forum post), one visible to
 // its author only, and the few forum posts that type 6 forwards.
-import { pic } from '../pictures'
+import { STATIC_MARK, pic } from '../pictures'
 import { EMOJI } from './emoji'
 import { daysAgo } from './time'
 
@@ -36,7 +36,8 @@ export const seedForumPosts: SeedForumPost[] = [
   { id: 2, uid: 10, title: '【器材】入门微单推荐', text: '预算五千以内，主要拍风景。', created: daysAgo(4) },
 ]
 
-const DEMO_VIDEO = 'https://example.com/media/demo.mp4'
+// Served by the stand-in itself (mock/media/demo.webm).
+const DEMO_VIDEO = `${STATIC_MARK}media/demo.webm`
 
 /** A shown post for everyone, without pictures or a forwarded item, unless `row` says otherwise. */
 function space(row: Pick<SeedSpace, 'id' | 'uid' | 'type' | 'text' | 'created'> & Partial<SeedSpace>): SeedSpace {

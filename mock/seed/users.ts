@@ -9,9 +9,10 @@
  *   5    vipforever    vip123       subscriber     permanent VIP (vip 1)
  *   6    vipmonth      vip123       subscriber     VIP until 2100 (vip = an end time)
  *   7    vipold        vip123       subscriber     VIP that ended in 2024 (isvip 0)
- *   8    newbie        newbie123    subscriber     never active, no introduction
+ *   8    newbie        newbie123    subscriber     never active: no introduction, e-mail ("未设置") or background
  *   9    spammer       spam123      subscriber     banned until 2100, suspected of attacks ("解除异常")
- *   10   photographer  photo123     contributor    picture articles
+ *   10   photographer  photo123     contributor    picture articles, a 100-character introduction
+ *   11   suspect       suspect123   subscriber     suspected of attacks but not banned: signs in, "功能限制"
  *
  * Each account's sign-in token is fixed (`token` below), so tests can sign in by
  * storing it.
@@ -20,15 +21,20 @@ import { pic } from '../pictures'
 import type { SeedUser } from './types'
 import { FAR_FUTURE, LONG_AGO, daysAgo } from './time'
 
-function user(u: Omit<SeedUser, 'avatar' | 'userBg' | 'mail'> & { colour: string }): SeedUser {
-  const { colour, ...rest } = u
+function user(u: Omit<SeedUser, 'avatar' | 'userBg' | 'mail'> & { colour: string; noMail?: true; noBackground?: true }): SeedUser {
+  const { colour, noMail, noBackground, ...rest } = u
   return {
     ...rest,
-    mail: `${u.name}@demo.kestrova.test`,
+    mail: noMail ? '' : `${u.name}@demo.kestrova.test`,
     avatar: pic(200, 200, colour, [...u.screenName][0] ?? u.name[0]),
-    userBg: pic(750, 400, colour, u.screenName),
+    userBg: noBackground ? '' : pic(750, 400, colour, u.screenName),
   }
 }
+
+/** 100 characters: what the lists and the home page cut (a home page at 60, lists at 100). */
+const LONG_INTRODUCTION =
+  '用镜头记录城市和山野。常在清晨出门，等一束刚好的光落在屋檐、桥洞和山脊上。器材不多，一台旧相机两支定焦，' +
+  '更在意构图与耐心。欢迎交流后期与路线，约拍请私信。周末多在城郊的湖边与老街，偶尔也去山里住几晚。'
 
 export const seedUsers: SeedUser[] = [
   user({
@@ -80,6 +86,7 @@ export const seedUsers: SeedUser[] = [
     token: 'demo-token-newbie-0b3c', vip: 0, experience: 0, lv: 0, customize: '',
     introduce: '', phone: '',
     assets: 0, created: daysAgo(1), posttime: 0, bantime: 0, unreadNotices: 0, colour: 'a3e635',
+    noMail: true, noBackground: true,
   }),
   user({
     uid: 9, name: 'spammer', screenName: '广告机器人', password: 'spam123', group: 'subscriber',
@@ -91,8 +98,15 @@ export const seedUsers: SeedUser[] = [
   user({
     uid: 10, name: 'photographer', screenName: '追光者', password: 'photo123', group: 'contributor',
     token: 'demo-token-photographer-4c88', vip: FAR_FUTURE, experience: 3100, lv: 3, customize: '摄影师',
-    introduce: '用镜头记录城市和山野。', phone: '13800000010',
+    introduce: LONG_INTRODUCTION, phone: '13800000010',
     // Enough to cover the withdrawal under review (mock/seed/wallet.ts), so it can be paid.
     assets: 7600, created: daysAgo(500), posttime: daysAgo(0.3), bantime: 0, unreadNotices: 2, colour: '0ea5e9',
+  }),
+  user({
+    uid: 11, name: 'suspect', screenName: '可疑账号', password: 'suspect123', group: 'subscriber',
+    token: 'demo-token-suspect-6a0f', vip: 0, experience: 40, lv: 0, customize: '',
+    introduce: '最近登录地点异常。', phone: '13800000011',
+    assets: 20, created: daysAgo(60), posttime: daysAgo(5), bantime: 0, unreadNotices: 0, colour: 'f97316',
+    exception: 1, systemBan: 1,
   }),
 ]
