@@ -80,10 +80,10 @@ export const seedShops: SeedShop[] = [
   },
   {
     // The paid part of an article written in the editor page: HTML, as that page saves it.
-    id: 6, type: 4, uid: 2, cid: 10, title: '富文本进阶：表格与代码块', imgurl: '',
+    id: 6, type: 4, uid: 2, cid: 10, title: '富文本进阶：排版技巧', imgurl: '',
     price: 15, vipDiscount: 0, status: 1, num: -1, sellNum: 0, integral: 0,
-    text: '付费阅读：在编辑器页面里排版表格和代码块。',
-    value: '<h3>表格</h3><table><tr><th>元素</th><th>用途</th></tr><tr><td>表头</td><td>说明每一列</td></tr></table><h3>代码块</h3><pre><code>const total = items.reduce((sum, n) =&gt; sum + n, 0)</code></pre><p>谢谢支持！</p>',
+    text: '付费阅读：在编辑器页面里排版的小技巧。',
+    value: '<h3>排版进阶</h3><p>在编辑器页面里写的付费内容：<strong>加粗</strong>与<em>斜体</em>都能直接用。</p><p>谢谢支持！</p>',
     isMd: 0, created: daysAgo(20), sort: 4, subtype: 41,
   },
   // Goods that stand only in the shop.

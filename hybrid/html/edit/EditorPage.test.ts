@@ -139,7 +139,7 @@ describe('editor page: editing', () => {
   it("loads the article and its paid part, keeps its tags, and updates without a captcha", async () => {
     const quill = backend.db.contents.find((c) => c.title === '用编辑器页面写的富文本示例')!
     const paidPart = backend.db.shops.find((s) => s.id === 6)!
-    paidPart.cid = quill.cid
+    expect(paidPart.cid).toBe(quill.cid)
     backend.db.appInfo.verifyLevel = 2
     await openEditor({ type: 'edit', id: quill.cid, verifyLevel: 2 })
 
@@ -147,7 +147,7 @@ describe('editor page: editing', () => {
     expect(backend.sent('shopList').map((r) => r.fields.searchParams)).toContainEqual({ cid: quill.cid, uid: 2, status: 1, type: 4 })
     expect((wrapper().find('.editor-title').element as HTMLInputElement).value).toBe(quill.title)
     expect(main().content).toContain('<h2>富文本编辑器示例</h2>')
-    expect(paid().content).toBe('<p>摘录整理中……</p>')
+    expect(paid().content).toBe(paidPart.value)
     expect((wrapper().find('.editor-paid__price').element as HTMLInputElement).value).toBe('15')
     expect(text()).toContain('技术分享')
 
@@ -160,7 +160,7 @@ describe('editor page: editing', () => {
       isMd: '0',
       isDraft: '0',
       isPaid: '1',
-      shopText: '<p>摘录整理中……</p>',
+      shopText: paidPart.value,
       shopPice: '15',
       shopDiscount: '0',
     })
