@@ -39,9 +39,11 @@ test('an editor edits an HTML article from its page: the host hands over the art
     title: '用编辑器页面写的富文本示例（修订）',
     category: ',2',
     tag: ',25',
-    sid: 0,
+    // Its paid part, kept with the update.
+    sid: 6,
   })
   assert.equal(fields.isMd, '0')
+  assert.equal(fields.isPaid, '1')
   assert.match(fields.text, /富文本编辑器示例/)
   await editor.locator('.editor-toast--success').waitFor()
 
