@@ -63,7 +63,7 @@ export {
 } from './badges'
 export { avatarStyle, withAvatarStyle } from './avatar'
 export { ToCopy, COPIED } from './copy'
-export { toUserContents, commentAuthor, USER_HOME_ROUTE, type UserLinkRow } from './userLinks'
+export { toUserContents, commentAuthor, userHomeLabel, USER_HOME_ROUTE, type UserLinkRow } from './userLinks'
 export { FAIL_TEXTS, PARAM_ERROR, failToast, textToast, bottomToast, checkForm, type FailKind, type FailToast } from './toasts'
 export { send, asEnvelope, isSuccess, isRecord, replyMessage, replyRows, type RequestSpec, type SendHandlers } from './reply'
 export { readRecordOnce, readRowsOnce, readCodeOnce, type ReadHandlers } from './oneShot'

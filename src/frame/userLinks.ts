@@ -30,6 +30,11 @@ export function toUserContents(row: UserLinkRow | null | undefined, opts: { disp
   })
 }
 
+/** What a picture or mark that opens a user's home page is called, for a screen reader. */
+export function userHomeLabel(name: unknown): string {
+  return `${text(name)}的主页`
+}
+
 /** A comment row names its author with `author` and `authorId`. */
 export function commentAuthor(row: { author?: unknown; authorId?: unknown; avatar?: unknown }): UserLinkRow {
   return { name: row.author, uid: row.authorId, avatar: row.avatar }

@@ -82,8 +82,31 @@ describe('code blocks', () => {
   })
 })
 
+describe('scrolling boxes', () => {
+  const marks = (el: Element) => [el.getAttribute('tabindex'), el.getAttribute('role'), el.getAttribute('aria-label')]
+
+  it.each([
+    ['markdown', '| a | b |\n|---|---|\n| 1 | 2 |\n\n```js\nlet a = 1\n```\n\n$$x^2$$'],
+    ['html', '<table><tr><td>1</td></tr></table><pre><code>let a = 1</code></pre>'],
+  ] as const)('of a %s body, tables and code blocks, are reached by keyboard and named', async (mode, body) => {
+    const el = await show(body, mode)
+    expect(marks(el.querySelector('table')!)).toEqual(['0', null, '表格'])
+    expect(marks(el.querySelector('pre')!)).toEqual(['0', 'group', '代码'])
+    if (mode === 'markdown') expect(marks(el.querySelector('.math-block')!)).toEqual(['0', 'group', '公式'])
+  })
+
+  it('take the marks from the app alone: outside markup keeps none of its own', async () => {
+    const el = await show(
+      '<div tabindex="0" role="button">a</div><p role="link" tabindex="-1">b</p>' +
+        '<table role="presentation" tabindex="-1"><tr><td role="button">1</td></tr></table>',
+    )
+    expect(el.querySelectorAll('[tabindex]:not(table, pre, .math-block), [role]:not(pre, .math-block)')).toHaveLength(0)
+    expect(marks(el.querySelector('table')!)).toEqual(['0', null, '表格'])
+  })
+})
+
 describe('pictures', () => {
-  const body = `<p><img src="https://pic.example/a.png">${emojiPicture(laugh.icon)}<img src="https://pic.example/b.png"></p>`
+  const body = `<p><img src="https://pic.example/a.png">${emojiPicture(laugh)}<img src="https://pic.example/b.png"></p>`
 
   it('offer the full-screen view on a long press, starting at the held picture; nothing else', async () => {
     const el = await show(body)

@@ -44,9 +44,12 @@ function loggingTable(log: string[], names = ['home', 'a', 'b', 'c']): RouteTabl
 }
 
 function shownRoutes(): string[] {
-  return [...document.querySelectorAll<HTMLElement>('.rt-page')].map(
-    (el) => `${el.dataset.route}${el.classList.contains('rt-page--covered') ? ' (hidden)' : ''}`,
-  )
+  return [...document.querySelectorAll<HTMLElement>('.rt-page')].map((el) => {
+    // A covered page is out of reach as well as out of sight: inert, so neither focus nor a screen reader gets in.
+    const covered = el.classList.contains('rt-page--covered')
+    const inert = el.hasAttribute('inert')
+    return `${el.dataset.route}${covered && inert ? ' (hidden)' : covered || inert ? ' (half hidden)' : ''}`
+  })
 }
 
 describe('lifecycle order', () => {

@@ -1,5 +1,5 @@
 // Emoji codes to pictures, for text that is already markup-safe.
-import { emojiEntries, emojiSource, type EmojiEntry } from '@/static/emoji'
+import { emojiEntries, emojiName, emojiSource, type EmojiEntry } from '@/static/emoji'
 import { escapeHtml } from './entities'
 
 interface Replacer {
@@ -22,7 +22,7 @@ function replacerFor(sets: readonly string[] | undefined): Replacer {
 function buildReplacer(entries: readonly EmojiEntry[]): Replacer {
   const pictures = new Map<string, string>()
   for (const e of entries) {
-    if (e.data && !pictures.has(e.data)) pictures.set(e.data, emojiPicture(e.icon))
+    if (e.data && !pictures.has(e.data)) pictures.set(e.data, emojiPicture(e))
   }
   // Longest first, so a code that happens to contain another wins.
   const codes = [...pictures.keys()].sort((a, b) => b.length - a.length)
@@ -30,9 +30,9 @@ function buildReplacer(entries: readonly EmojiEntry[]): Replacer {
   return { pattern, pictures }
 }
 
-/** The inline picture markup for one emoji icon. */
-export function emojiPicture(icon: string): string {
-  return `<img class="tImg" src="${escapeHtml(emojiSource(icon))}">`
+/** The inline picture markup for one emoji, named by its code. */
+export function emojiPicture(entry: EmojiEntry): string {
+  return `<img class="tImg" src="${escapeHtml(emojiSource(entry.icon))}" alt="${escapeHtml(emojiName(entry.data))}">`
 }
 
 /**

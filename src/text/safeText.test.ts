@@ -31,7 +31,7 @@ describe('renderUserText', () => {
     const out = shown(renderUserText(input))
     expect(out.text).toBe(text)
     expect(out.tags).toEqual(tags)
-    expect(out.attributes).toEqual(tags.length ? ['class', 'src'] : [])
+    expect(out.attributes).toEqual(tags.length ? ['alt', 'class', 'src'] : [])
   })
 
   it('turns every line-break form into <br>', () => {

@@ -62,6 +62,15 @@ const bundled = import.meta.glob<string>('./*/*.{png,gif}', { eager: true, query
 const sources = new Map<string, string>()
 for (const [file, url] of Object.entries(bundled)) sources.set('static/emoji/' + file.slice(2), url)
 
+/**
+ * What a code's picture is called for a screen reader: the word after the set's name
+ * (":paopao-哈哈:" is "哈哈"), the code itself when it has no such form.
+ */
+export function emojiName(code: string): string {
+  const named = /^:[^:-]+-([^:]+):$/.exec(code)
+  return named ? named[1] : code
+}
+
 /** The address to show a picture from, for an `icon` of the table. */
 export function emojiSource(icon: string): string {
   return sources.get(icon) ?? import.meta.env.BASE_URL + icon
