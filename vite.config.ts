@@ -6,6 +6,7 @@ import postcssUpx from './build/postcss-upx.ts'
 import markdownDeps from './build/markdownDeps.ts'
 import screensPreload from './build/screensPreload.ts'
 import compileHints from './build/compileHints.ts'
+import appWorker from './build/appWorker.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -21,7 +22,14 @@ export default defineConfig(({ command, mode }) => {
   }
   return {
     base: './',
-    plugins: [vue(), markdownDeps(), screensPreload({ module: fileURLToPath(new URL('./src/pages/screens.ts', import.meta.url)), firstRoute: 'pages/home/index' }), compileHints()],
+    plugins: [
+      vue(),
+      markdownDeps(),
+      screensPreload({ module: fileURLToPath(new URL('./src/pages/screens.ts', import.meta.url)), firstRoute: 'pages/home/index' }),
+      compileHints(),
+      // The built app keeps its own files on the device; `npm start` and the tests run without the worker.
+      command === 'build' ? appWorker({ appName: env.VITE_APP_NAME?.trim() || 'Kestrova', themeColor: '#1cd06c' }) : [],
+    ],
     // Every component is written with <script setup> or setup(), Vant's too: the
     // built app leaves out Vue's Options API (data, methods, mixins...). Tests keep it.
     define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},

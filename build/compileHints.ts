@@ -20,11 +20,16 @@ interface ChunkLike {
   moduleIds: string[]
 }
 
-/** The chunks to hint: every one but those made of the tools' modules alone. */
+/** A chunk made of the tools' modules alone. */
+export function isToolChunk(chunk: { moduleIds: readonly string[] }): boolean {
+  return chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => TOOLS.test(id))
+}
+
+/** The chunks to hint: every one but the tools'. */
 export function hintedChunks(bundle: Record<string, { type: string }>): string[] {
   return Object.values(bundle)
     .filter((item): item is ChunkLike => item.type === 'chunk')
-    .filter((chunk) => !(chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => TOOLS.test(id))))
+    .filter((chunk) => !isToolChunk(chunk))
     .map((chunk) => chunk.fileName)
 }
 

@@ -5,6 +5,8 @@
 // trip, 1.6 Mbps down, 750 kbps up), 4x CPU slowdown, cache off, 390 x 844. Prints the
 // medians side by side with each ratio to the floor's first rows. A second table
 // times the screens a link or a notice opens by address (scripts/lib/screensByAddress.ts).
+// A later launch of the tab host (group "later": the same profile, a second load with
+// the service worker in control) and the bytes that worker keeps close the first table.
 //
 //   npm run bench:start [-- --runs 9] [-- --only floor,article,screens]
 // Exits 1 when a median misses its budget.
@@ -24,7 +26,7 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 const CPU_SLOWDOWN = 4
 const KBIT = 1024 / 8
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1638.4 * KBIT, uploadThroughput: 750 * KBIT }
-const BUDGET = { tabHost: 1.0, list: 1.3, articleText: 1.2, articleFormulas: 1.4, cls: 0.05, tapMs: 100, userTabTapMs: 40, screen: 1.3, jsKiB: 60 }
+const BUDGET = { tabHost: 1.0, list: 1.3, articleText: 1.2, articleFormulas: 1.4, cls: 0.05, tapMs: 100, userTabTapMs: 40, screen: 1.3, jsKiB: 60, later: 0.6, keptMiB: 2.5 }
 
 function runsArg(): number {
   const at = process.argv.indexOf('--runs')
@@ -159,6 +161,42 @@ async function coldLoad(phone: PhoneSession, url: string, selector: string, opts
   }
 }
 
+/**
+ * A later launch: in a fresh context, a first load on the same profile lets the
+ * worker keep the app's files; the second load, with the worker in control (the
+ * HTTP cache still off), is timed. Also gives the bytes the worker keeps.
+ */
+async function laterLoad(phone: PhoneSession, url: string, selector: string): Promise<{ ms: number; kept: number }> {
+  const context = await phone.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  await page.addInitScript({ content: PROBE })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  try {
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.evaluate((sel) => window.__start.painted(sel), selector)
+    const kept = await page.evaluate(async () => {
+      const worker = (await navigator.serviceWorker.ready).active
+      if (worker && worker.state !== 'activated') await new Promise((r) => worker.addEventListener('statechange', () => worker.state === 'activated' && r(null)))
+      let bytes = 0
+      for (const name of (await caches.keys()).filter((n) => n.startsWith('workbox-precache'))) {
+        const cache = await caches.open(name)
+        for (const req of await cache.keys()) bytes += (await (await cache.match(req))!.blob()).size
+      }
+      return bytes
+    })
+    await page.goto(url, { waitUntil: 'commit' })
+    const ms = await page.evaluate((sel) => window.__start.painted(sel), selector)
+    if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) throw new Error('the later launch was not served by the worker')
+    return { ms, kept }
+  } finally {
+    await context.close()
+  }
+}
+
 interface Scenario {
   /** What `--only` names it by. */
   group: string
@@ -215,10 +253,12 @@ async function main(): Promise<void> {
   })
   const chosen = Object.entries(scenarios).filter(([name, s]) => name === 'floor' || !only || only.has(s.group))
   const results: Record<string, Array<Load & { tap: number }>> = Object.fromEntries(chosen.map(([name]) => [name, []]))
+  const later: Array<{ ms: number; kept: number }> = []
   try {
     // Interleaved, so that a change in the machine's load falls on all alike.
     for (let run = 0; run < runs; run++) {
       for (const [name, s] of chosen) results[name].push(await coldLoad(phone, s.url, s.sel, s.opts))
+      if (!only || only.has('later')) later.push(await laterLoad(phone, scenarios.tabHost.url, scenarios.tabHost.sel))
     }
   } finally {
     await phone.close()
@@ -238,6 +278,13 @@ async function main(): Promise<void> {
     rows.push(
       ['tab host, cold launch, the home tab’s first rows painted', `${base.toFixed(0)} ms`, `${med('tabHost', 'ms').toFixed(0)} ms = ${ratio(med('tabHost', 'ms'))}`, `≤ ${BUDGET.tabHost}×`, med('tabHost', 'ms') / base <= BUDGET.tabHost],
       ['worst tap on the tab host (the user tab’s first show)', `${med('floor', 'tap').toFixed(0)} ms`, `${med('tabHost', 'tap').toFixed(0)} ms`, `≤ ${BUDGET.userTabTapMs} ms`, med('tabHost', 'tap') <= BUDGET.userTabTapMs],
+    )
+  }
+  if (later.length) {
+    const ms = median(later.map((l) => l.ms))
+    rows.push(
+      timed('tab host, later launch (app files on the device), first rows', ms, BUDGET.later),
+      ['  bytes the worker keeps at install', '—', `${(later[0]!.kept / 1048576).toFixed(2)} MiB`, `< ${BUDGET.keptMiB} MiB`, later[0]!.kept < BUDGET.keptMiB * 1048576],
     )
   }
   if (ran('list')) rows.push(timed('article list opened by address, first rows visible', med('list', 'ms'), BUDGET.list))

@@ -42,6 +42,8 @@ void started.then(() =>
     refreshStored()
     platform().ui.prepareLoading?.()
     platform().pickers.prepare?.()
+    // The built app keeps its own files on the device for a launch without network.
+    if (import.meta.env.PROD) import('./platform/browser/appWorker').then((m) => m.registerAppWorker(), () => {})
     // The other screens' loaders, so that a tap opening one waits for its own chunk only.
     screenLoaders().catch(() => {})
     // The global component names: every screen and tab imports what it draws, so
