@@ -6,7 +6,7 @@
 // medians side by side with each ratio to the floor's first rows. A second table
 // times the screens a link or a notice opens by address (scripts/lib/screensByAddress.ts).
 // A later launch of the tab host (group "later": the same profile, a second load with
-// the service worker in control) and the bytes that worker keeps close the first table.
+// the service worker in control) and the bytes that worker keeps are rows of the first table.
 //
 //   npm run bench:start [-- --runs 9] [-- --only floor,article,screens]
 // Exits 1 when a median misses its budget.
