@@ -120,7 +120,13 @@ export default function appWorker(settings: AppWorkerSettings): Plugin[] {
     transformIndexHtml: {
       order: 'post',
       handler: (_html, ctx) =>
-        ctx.path === '/index.html' ? [{ tag: 'link', attrs: { rel: 'manifest', href: `./${MANIFEST_FILE}` }, injectTo: 'head' }] : [],
+        ctx.path === '/index.html'
+          ? [
+              { tag: 'link', attrs: { rel: 'manifest', href: `./${MANIFEST_FILE}` }, injectTo: 'head' },
+              // Safari's "Add to Home Screen" before it read manifests; it rounds the corners itself.
+              { tag: 'link', attrs: { rel: 'apple-touch-icon', href: './icons/maskable-192.png' }, injectTo: 'head' },
+            ]
+          : [],
     },
     generateBundle(_options, bundle) {
       tools.clear()

@@ -34,7 +34,7 @@ async function startWaitingBuild(registration: ServiceWorkerRegistration, contai
 
 /** Whether the user has tapped or typed since the page loaded; true where the browser cannot tell. */
 function hadInput(): boolean {
-  if (!PerformanceObserver.supportedEntryTypes?.includes('first-input')) return true
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('first-input')) return true
   return performance.getEntriesByType('first-input').length > 0
 }
 
