@@ -4,15 +4,7 @@ import assert from 'node:assert/strict'
 import { appUrl, openRoute, pageOf, startApp, usePhone } from './browser'
 import { serveBuilds, type BuildServer } from './builds'
 
-// E2E_CPU_SLOWDOWN=4 runs these journeys on a slowed CPU, as a low-end phone.
-const CPU_SLOWDOWN = Number(process.env.E2E_CPU_SLOWDOWN) || 1
-async function slowDown(page: Page): Promise<void> {
-  if (CPU_SLOWDOWN <= 1) return
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-}
-
-const phone = usePhone((opened) => slowDown(opened.page))
+const phone = usePhone()
 
 const home = pageOf('pages/home/index')
 const article = pageOf('pages/contents/info')
@@ -124,7 +116,6 @@ test('a new build served while the app is open leaves the running code; the next
   const context = await phone.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   try {
     const page = await context.newPage()
-    await slowDown(page)
     await page.addInitScript(() => localStorage.setItem('isAnnouncement', String(Date.now())))
     await page.goto(builds.url)
     await page.locator(ROWS).first().waitFor()
