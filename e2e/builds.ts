@@ -22,8 +22,9 @@ export interface BuildServer {
   url: string
   /**
    * Serves a new build from now on: the built app with a mark in its entry page
-   * (`<meta name="kestrova-build">`) and without the chunk of the screen file named
-   * `screen` (a deploy removes the old hashed files). Gives the dropped chunk's name.
+   * (`<meta name="kestrova-build">`), an entry script of another name, and without the
+   * chunk of the screen file named `screen` (a deploy removes the old hashed files).
+   * Gives the dropped chunk's name.
    */
   switchToNewBuild(screen: string): string
   close(): Promise<void>
@@ -54,11 +55,16 @@ export async function serveBuilds(): Promise<BuildServer> {
       const dropped = readdirSync(path.join(next, 'assets')).find((f) => f.startsWith(`${screen}-`) && f.endsWith('.js'))
       if (!dropped) throw new Error(`no chunk of ${screen} in the build`)
       unlinkSync(path.join(next, 'assets', dropped))
+      // A new entry script too, as a new build has.
       const page = path.join(next, 'index.html')
-      writeFileSync(page, readFileSync(page, 'utf8').replace('<head>', '<head><meta name="kestrova-build" content="next">'))
+      const html = readFileSync(page, 'utf8')
+      const entry = /<script type="module" crossorigin src="\.\/assets\/([^"]+)"/.exec(html)?.[1]
+      if (!entry) throw new Error('no entry script in the built page')
+      cpSync(path.join(next, 'assets', entry), path.join(next, 'assets', `next-${entry}`))
+      writeFileSync(page, html.replace(`assets/${entry}`, `assets/next-${entry}`).replace('<head>', '<head><meta name="kestrova-build" content="next">'))
       const worker = path.join(next, 'sw.js')
       const list = readFileSync(worker, 'utf8')
-        .replace(`{url:"assets/${dropped}",revision:null},`, '')
+        .replace(`{url:"assets/${dropped}",revision:null},`, `{url:"assets/next-${entry}",revision:null},`)
         .replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, '$1next"')
       writeFileSync(worker, list)
       served = next

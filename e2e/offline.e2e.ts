@@ -81,7 +81,10 @@ test('a launch without network shows the tab host, its stored cover and ads, and
     await page.waitForFunction((sel) => [...document.querySelectorAll<HTMLImageElement>(sel)].every((img) => img.complete && img.naturalWidth > 0), `${home} .tab-bar__icon`)
     await page.locator('.van-toast', { hasText: FAILED }).first().waitFor()
     await page.locator(`${home} .start-cover__skip`).tap()
-    await page.waitForFunction((sel) => (document.querySelector<HTMLImageElement>(sel)?.naturalWidth ?? 0) > 0, `${home} .banner-ad__picture`)
+    // A banner drawn from the stored ad list (its pick is random, so its picture may be one never shown).
+    const banner = await page.locator(`${home} .banner-ad`).first().getAttribute('data-aid')
+    const stored = await page.evaluate(() => (JSON.parse(localStorage.getItem('bannerAds') ?? '[]') as Array<{ aid: unknown }>).map((ad) => String(ad.aid)))
+    assert.ok(banner !== null && stored.includes(banner), `${banner} of ${stored.join(', ')}`)
 
     // The article from the device store: title, body and comments.
     await openRoute(page, 'pages/contents/info?cid=5')
@@ -89,6 +92,8 @@ test('a launch without network shows the tab host, its stored cover and ads, and
     await page.locator(`${article} .loading-cover`).waitFor({ state: 'detached' })
     assert.equal((await page.locator(`${article} .article-header__title`).first().textContent())?.trim(), title)
     assert.equal(await page.locator(`${article} .comment-item`).count(), comments)
+    // Its picture, shown online, was kept by the worker's picture rule.
+    await page.waitForFunction((sel) => (document.querySelector<HTMLImageElement>(sel)?.naturalWidth ?? 0) > 0, `${article} .rich-text img:not(.tImg)`)
 
     // A screen never opened: its code is on the device, it shows its empty state or the failure toast.
     await openRoute(page, 'pages/contents/rewardLog?id=5')
@@ -134,7 +139,16 @@ test('a new build served while the app is open leaves the running code; the next
 
     // The next reload: the new build starts (the page loads once more to take it).
     await page.reload()
-    await page.locator('meta[name="kestrova-build"]').waitFor({ state: 'attached' })
+    await page
+      .locator('meta[name="kestrova-build"]')
+      .waitFor({ state: 'attached' })
+      .catch(async (error: unknown) => {
+        const state = await page.evaluate(async () => {
+          const r = await navigator.serviceWorker.getRegistration()
+          return JSON.stringify({ waiting: r?.waiting?.state, active: r?.active?.state, controlled: !!navigator.serviceWorker.controller, input: performance.getEntriesByType('first-input').length, locks: (await navigator.locks.query()).held?.length, again: sessionStorage.getItem('kestrova-build-reload') })
+        })
+        throw new Error(`${String(error)}; ${state}`)
+      })
     await page.locator(ROWS).first().waitFor()
   } finally {
     await context.close()

@@ -25,11 +25,45 @@ export function registerAppWorker(): void {
 }
 
 async function startWaitingBuild(registration: ServiceWorkerRegistration, container: ServiceWorkerContainer): Promise<void> {
+  if (!container.controller || hadInput()) return
   const waiting = registration.waiting
-  if (!waiting || !container.controller || hadInput() || !(await aloneAmongWindows())) return
+  // The browser may also start the new build during the reload itself, under a page
+  // the old one served: that page is then as old, and loads again too.
+  if (!waiting && !(await startedFromAnOlderBuild())) return
+  if (!(await aloneAmongWindows()) || reloadedForThisBuild()) return
+  if (!waiting) return location.reload()
   container.addEventListener('controllerchange', () => location.reload(), { once: true })
   // The worker Workbox makes takes this message as its cue to start.
   waiting.postMessage({ type: 'SKIP_WAITING' })
+}
+
+function entryScript(): string | undefined {
+  return document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src
+}
+
+/** Whether the entry page the worker now holds names another entry script than this page runs. */
+async function startedFromAnOlderBuild(): Promise<boolean> {
+  const running = entryScript()
+  if (!running) return false
+  try {
+    const page = await (await fetch(new URL('index.html', document.baseURI).href)).text()
+    const held = /<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/.exec(page)?.[1]
+    return held !== undefined && new URL(held, document.baseURI).href !== running
+  } catch {
+    return false
+  }
+}
+
+/** A page loads again for a new build once: were its files still not the worker's, it would otherwise load for ever. */
+function reloadedForThisBuild(): boolean {
+  const key = 'kestrova-build-reload'
+  try {
+    if (sessionStorage.getItem(key) === entryScript()) return true
+    sessionStorage.setItem(key, entryScript() ?? '')
+  } catch {
+    return true
+  }
+  return false
 }
 
 /** Whether the user has tapped or typed since the page loaded; true where the browser cannot tell. */
