@@ -94,6 +94,13 @@ test('a reader buys an ad slot, is refused a sold-out one, and finds the ad amon
   await page.locator(`${adForm} .ad-form__url`).fill('https://reading.example/club')
   await page.locator(`${adForm} .ad-form__submit`).tap()
   const question = page.locator('.van-dialog', { hasText: '确定花费150积分购买3天' })
+  // The back key with the question open only closes it: the form stays, nothing is bought.
+  await question.waitFor()
+  await page.goBack()
+  await question.waitFor({ state: 'hidden' })
+  await page.locator(adForm).waitFor({ state: 'visible' })
+  assert.equal(await page.locator(`${adForm} .ad-form__name`).inputValue(), '读书会招新')
+  await page.locator(`${adForm} .ad-form__submit`).tap()
   await question.locator('.van-dialog__confirm').tap()
   await page.locator(adForm).waitFor({ state: 'detached' })
   const after = page.locator(`${slots} .ad-slot[data-type="0"] .ad-slot__left`)

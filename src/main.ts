@@ -4,7 +4,7 @@ import { installPlatform, platform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
 import { installServices } from './install'
 import { createStore } from './services/state'
-import { installRuntime } from './runtime'
+import { holdPopupOnTop, installRuntime } from './runtime'
 import { addressLocation } from './runtime/history'
 import { buildLocation } from './runtime/query'
 import { routes, screenLoaders } from './pages/routes'
@@ -15,7 +15,8 @@ import { afterFirstRows } from './components/tabs/home/firstRows'
 import './styles/base.css'
 import './styles/vantComposites.css'
 
-installPlatform(createBrowserPlatform())
+// The back key closes the platform's question or picture viewer alone, as it does a page's popups.
+installPlatform(createBrowserPlatform(holdPopupOnTop))
 
 // A start on the tab host: the home tab's reads go out now, while the screens are
 // built, and the tab takes their replies when it asks the same (services/early.ts).

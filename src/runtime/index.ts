@@ -7,7 +7,7 @@ export { events, type EventHandler } from './events'
 export { encodeQuery, parseQuery, resolveRoute, buildLocation } from './query'
 export { hasRoute, routeAccess, pressBackKey, runtimeIdle, stackDepth, topNavigator, trackPageLoad, type Navigator } from './stack'
 export { leaveApp } from './history'
-export { usePagePopup, type PagePopup } from './popups'
+export { holdPopupOnTop, usePagePopup, type PagePopup } from './popups'
 export {
   onBackPress,
   onHide,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive, Teleport } from 'vue'
-import { navigateBack, navigateTo, onBackPress, pressBackKey, runtimeIdle, stackDepth, usePagePopup } from './index'
+import { holdPopupOnTop, navigateBack, navigateTo, onBackPress, pressBackKey, runtimeIdle, stackDepth, usePagePopup } from './index'
 import { mountRuntime, namedPage, pageRoute, type MountedRuntime } from './testing'
 
 let runtime: MountedRuntime | null = null
@@ -73,5 +73,19 @@ describe('popups of a page', () => {
     await runtimeIdle()
     expect(document.querySelector('.popup')).toBeNull()
     open.dialog = false
+  })
+
+  it('hold a popup drawn over every page on the page on top until it lets go', async () => {
+    log.length = 0
+    runtime = await mountRuntime(table())
+    await navigateTo('pages/test/form')
+    const release = holdPopupOnTop(() => log.push('close question'))
+    await pressBackKey()
+    expect(log).toEqual(['close question'])
+    expect(stackDepth()).toBe(2)
+    release()
+    await pressBackKey()
+    expect(log).toEqual(['close question', 'page asked'])
+    expect(stackDepth()).toBe(1)
   })
 })

@@ -4,6 +4,7 @@
 // closes it alone, the latest opened first, as a phone's back key does.
 import { getCurrentInstance, inject, onBeforeUnmount, watch, type InjectionKey } from 'vue'
 import { PAGE_KEY, addHook } from './page'
+import { topPage } from './stack'
 
 /** The element a page's teleported popups are drawn into (PageView provides it). */
 export const POPUP_LAYER_KEY: InjectionKey<HTMLElement> = Symbol('popupLayer')
@@ -43,4 +44,22 @@ export function usePagePopup(shown: () => boolean, close: () => void): PagePopup
     onBeforeUnmount(stop)
   }
   return { teleport: layer ?? 'body' }
+}
+
+/**
+ * A popup drawn over every page (the platform's question, the picture viewer): it
+ * belongs to the page on top when it opens, whose back key then only closes it.
+ * Returns the release, for when it has closed.
+ */
+export function holdPopupOnTop(close: () => void): () => void {
+  const page = topPage()
+  if (!page) return () => {}
+  let release: (() => void) | null = addHook(page, 'backPress', () => {
+    close()
+    return true
+  })
+  return () => {
+    release?.()
+    release = null
+  }
 }

@@ -11,7 +11,7 @@ import { createVantImageViewer } from './imageViewer'
 import { createBrowserShare } from './share'
 import { loadOnce } from './loadOnce'
 import { createLocalStorage } from './storage'
-import { createVantUi } from './ui'
+import { createVantUi, type HoldOnBackKey } from './ui'
 import { createNoUpdate } from './update'
 import { createFormUploader } from './uploader'
 
@@ -49,9 +49,14 @@ function lazyScanner(ui: UiService, pickers: PickerService): ScannerService {
   return { scan: () => scanner().then((s) => s.scan()) }
 }
 
-/** The services of a phone browser. Built once at start, before the first screen. */
-export function createBrowserPlatform(): Platform {
-  const ui = createVantUi()
+export type { HoldOnBackKey } from './ui'
+
+/**
+ * The services of a phone browser. Built once at start, before the first screen.
+ * `holdOnBackKey` lets the back key close the question and the picture viewer alone.
+ */
+export function createBrowserPlatform(holdOnBackKey?: HoldOnBackKey): Platform {
+  const ui = createVantUi(holdOnBackKey)
   const clipboard = createBrowserClipboard()
   const pickers = lazyPickers()
   return {
@@ -68,7 +73,7 @@ export function createBrowserPlatform(): Platform {
     clock: createGlobalClock(),
     random: createMathRandom(),
     pickers,
-    imageViewer: createVantImageViewer(),
+    imageViewer: createVantImageViewer(holdOnBackKey),
     scanner: lazyScanner(ui, pickers),
     ads: createNoAds(),
     update: createNoUpdate(),

@@ -96,4 +96,18 @@ describe('ui', () => {
     buttons().find((b) => b.textContent?.includes('确定'))!.click()
     expect(await second).toBe(true)
   })
+
+  it('hands an open question to the back key, which cancels it, and lets go once it is answered', async () => {
+    const closers: Array<() => void> = []
+    let released = 0
+    const asking = createVantUi((close) => {
+      closers.push(close)
+      return () => void released++
+    })
+    const answer = asking.confirm({ title: '确定要删除吗' })
+    await vi.waitFor(() => expect(closers).toHaveLength(1))
+    closers[0]()
+    expect(await answer).toBe(false)
+    expect(released).toBe(1)
+  })
 })

@@ -11,13 +11,20 @@ import type { ConfirmOptions, UiService } from '../types'
 import type { ToastDriver } from './vantToasts'
 
 /**
+ * Hands a popup drawn over every page (a question, the picture viewer) to whoever
+ * answers the back key: while it shows, the back key calls `close` and nothing else.
+ * Returns the release, called once it has closed.
+ */
+export type HoldOnBackKey = (close: () => void) => () => void
+
+/**
  * Toasts, the loading indicator and confirm questions through Vant's function calls.
  * Vant's toast code (about a third of the entry) is not needed for the first rows:
  * it loads on the first toast or indicator, or when the browser is idle after the
  * first screens (`prepareLoading`), and calls made before it arrives run then, in
  * their order. See vantToasts.ts for how the toasts share the screen.
  */
-export function createVantUi(): UiService {
+export function createVantUi(holdOnBackKey?: HoldOnBackKey): UiService {
   let driver: ToastDriver | null = null
   let loading: Promise<void> | null = null
   const waiting: Array<(d: ToastDriver) => void> = []
@@ -50,7 +57,7 @@ export function createVantUi(): UiService {
       // Vant has one dialog: a second question waits for the first instead of
       // replacing it and leaving the first caller without an answer. A question
       // that cannot be shown (its code failed to load) counts as cancelled.
-      const answer = questions.then(() => ask(opts)).catch(() => false)
+      const answer = questions.then(() => ask(opts, holdOnBackKey)).catch(() => false)
       questions = answer
       return answer
     },
@@ -60,13 +67,16 @@ export function createVantUi(): UiService {
 // Loaded with the first question: no screen asks one before it is shown.
 const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
 
-async function ask(opts: ConfirmOptions): Promise<boolean> {
-  const [{ showConfirmDialog }] = await loadDialog()
+async function ask(opts: ConfirmOptions, holdOnBackKey?: HoldOnBackKey): Promise<boolean> {
+  const [{ showConfirmDialog, closeDialog }] = await loadDialog()
   return new Promise((resolve) => {
     let settled = false
+    // The back key closes the question alone (as a cancel) and the page stays.
+    const release = holdOnBackKey?.(() => closeDialog()) ?? (() => {})
     const settle = (value: boolean): void => {
       if (settled) return
       settled = true
+      release()
       resolve(value)
     }
     showConfirmDialog({
@@ -76,7 +86,10 @@ async function ask(opts: ConfirmOptions): Promise<boolean> {
       cancelButtonText: opts.cancelText ?? '取消',
       showCancelButton: opts.showCancel ?? true,
       allowHtml: false,
-      // Closed another way (the browser's back): counts as cancel.
+      // The back key reaches it through `holdOnBackKey`; closing on the history's own
+      // move would also close it when the runtime restores the entry.
+      closeOnPopstate: !holdOnBackKey,
+      // Closed another way (the back key): counts as cancel.
       onClosed: () => settle(false),
     } as Parameters<typeof showConfirmDialog>[0]).then(
       () => settle(true),
