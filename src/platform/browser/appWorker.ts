@@ -7,7 +7,8 @@
 // window of the app has closed (the next launch on a phone). A reload in a browser
 // tab keeps the old worker (the old page is still its client while the new one
 // loads), so a reload that finds a new build waiting, in the only window and before
-// any input, counts as a launch: the new build starts and the page loads again.
+// any input, counts as a launch: the new build starts and the page loads again. So
+// does a reload under which the browser started the new build itself.
 
 const WORKER_FILE = 'sw.js'
 /** Held (shared) by every window of the app while it runs, so a window can tell whether it is alone. */
