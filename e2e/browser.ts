@@ -1,18 +1,7 @@
-import { execFileSync } from 'node:child_process'
 import { after, before } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-
 // Users' browsers live in different places: a setting first, then chromium on PATH.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {}
-  }
-  throw new Error('no chromium found: install it with `sudo apt-get install -y chromium` or set CHROMIUM_PATH')
-}
+import { findChromium } from './chromium.mjs'
 
 export const appUrl = process.env.APP_URL ?? 'http://127.0.0.1:4173/'
 
@@ -67,7 +56,7 @@ function throttleAll(browser: Browser, rate: number): void {
 
 export async function openPhone(): Promise<PhoneSession> {
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: findChromium(),
     headless: true,
     args: [
       '--disable-gpu',

@@ -51,18 +51,30 @@ function aptGet(args) {
   }
 }
 
-/** The browser's path; installs it where that is possible, else throws with the install command. */
-export function ensureChromium() {
+/** The setting's browser, else one on the PATH, else null; a setting that names no browser throws. */
+function foundChromium() {
   const setting = process.env.CHROMIUM_PATH
   if (setting) {
     if (executable(setting)) return setting
     throw new Error(`CHROMIUM_PATH names no runnable browser: ${setting}`)
   }
-  const found = findOnPath()
+  return findOnPath()
+}
+
+const NOT_FOUND = `no chromium found: install it with \`${INSTALL_COMMAND}\` or set CHROMIUM_PATH`
+
+/** The browser's path, for a tool that drives it; throws with the install command when there is none. */
+export function findChromium() {
+  const found = foundChromium()
+  if (!found) throw new Error(NOT_FOUND)
+  return found
+}
+
+/** The browser's path; installs it where that is possible, else throws with the install command. */
+export function ensureChromium() {
+  const found = foundChromium()
   if (found) return found
-  if (!canInstallDebianPackage()) {
-    throw new Error(`no chromium found: install it with \`${INSTALL_COMMAND}\` or set CHROMIUM_PATH`)
-  }
+  if (!canInstallDebianPackage()) throw new Error(NOT_FOUND)
   console.log("no chromium found: installing Debian's package (apt-get install -y chromium)")
   aptGet(['update'])
   aptGet(['install', '-y', 'chromium'])

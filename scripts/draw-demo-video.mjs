@@ -2,24 +2,13 @@
 // pattern of our own, recorded from a canvas by Chromium's MediaRecorder (VP8, WebM).
 // Run once with `node scripts/draw-demo-video.mjs`; the output is committed. Recording
 // runs in real time, so the bytes differ from run to run; the picture does not.
-import { execFileSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { chromium } from 'playwright-core'
+import { findChromium } from '../e2e/chromium.mjs'
 
 const out = new URL('../mock/media/demo.webm', import.meta.url)
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {}
-  }
-  throw new Error('no chromium found: set CHROMIUM_PATH')
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true })
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true })
 const page = await browser.newPage()
 const base64 = await page.evaluate(async () => {
   const canvas = document.createElement('canvas')
