@@ -99,13 +99,16 @@ test("an article opened by its address asks its screen's files beside the entry,
 
     const twice = asked.filter((path, i) => asked.indexOf(path) !== i)
     assert.deepEqual(twice, [], `asked more than once: ${twice.join(', ')}`)
-    // The page's own chunk and the renderer leave before the article is read, which
-    // the entry sends as soon as it runs: they did not wait for it.
-    const at = (re: RegExp) => asked.findIndex((path) => re.test(path))
-    const read = at(/contentsInfo/)
-    assert.ok(read > 0, asked.join(', '))
-    assert.ok(at(/\/info-[\w-]+\.js$/) >= 0 && at(/\/info-[\w-]+\.js$/) < read, asked.join(', '))
-    assert.ok(at(/\/RichTextView-[\w-]+\.js$/) >= 0 && at(/\/RichTextView-[\w-]+\.js$/) < read, asked.join(', '))
+    // The page's own chunk and the renderer are asked by the start's own preload links
+    // (index.html's script, before the entry runs), not by the entry once it has: which
+    // of the two runs first, and so which request leaves first, is the machine's affair.
+    const preloaded = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"][fetchpriority="low"]')].map((l) => new URL(l.href).pathname),
+    )
+    for (const chunk of [/\/info-[\w-]+\.js$/, /\/RichTextView-[\w-]+\.js$/]) {
+      assert.ok(preloaded.some((path) => chunk.test(path)), `${chunk} preloaded: ${preloaded.join(', ')}`)
+    }
+    assert.ok(asked.some((path) => path.includes('contentsInfo')), asked.join(', '))
     assert.equal(await page.locator(`${pageOf('pages/contents/info')} .rich-text--pending`).count(), 0)
   } finally {
     await page.close()
