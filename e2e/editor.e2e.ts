@@ -89,6 +89,14 @@ test('a new article is published with its category, tags and switches; foreign m
   await editor.locator('.editor-title').fill('周末的前端小实验')
   await editor.locator('.editor-main .ql-editor').tap()
   await page.keyboard.type('第一段 <b>不是标签</b>')
+  // The back key with one of the page's sheets open closes the sheet; the host stays
+  // with what was typed.
+  await editor.locator('.editor-choice--tags').tap()
+  await editor.locator('.editor-sheet').waitFor()
+  await page.goBack()
+  await editor.locator('.editor-sheet').waitFor({ state: 'detached' })
+  await page.locator(host).waitFor({ state: 'visible' })
+  assert.equal(await editor.locator('.editor-title').inputValue(), '周末的前端小实验')
   await editor.locator('.editor-choice--category').tap()
   await editor.locator('.category-list__top', { hasText: '技术分享' }).tap()
   await editor.locator('.category-list__sub', { hasText: '前端开发' }).tap()

@@ -1,5 +1,6 @@
 // What the article host and the editor page hand each other: the start values in the
-// page address, and the two messages the page may post. Both sides import this file,
+// page address, the two messages the page may post, and the page's answer to the back
+// key. Both sides import this file,
 // so it stays free of the app's runtime.
 import { isRecord } from '@/services/fields'
 
@@ -29,6 +30,16 @@ export const editorBackMessage = { type: 'back', data: 1 } as const
 export type EditorMessage = typeof editorBackMessage | { type: 'route'; url: typeof GOODS_EDITOR_ROUTE }
 
 export const goodsEditorMessage: EditorMessage = { type: 'route', url: GOODS_EDITOR_ROUTE }
+
+/**
+ * The function the page puts on its own window for the app's back key: it closes the
+ * page's open sheet and says whether one was open. The host calls it directly (the page
+ * shares the app's origin), so the answer is there the moment the key is pressed, with
+ * no message that could arrive after it.
+ */
+export const CLOSE_SHEET_HOOK = 'closeEditorSheet'
+
+export type CloseSheetHook = () => boolean
 
 /**
  * The page's address with the start values. They ride in the fragment, which no

@@ -209,3 +209,18 @@ describe('editor page: goods', () => {
     await flushPromises()
   })
 })
+
+describe('editor page: the app back key', () => {
+  it('closes an open sheet and keeps the page with what was typed; with none open it lets the app go back', async () => {
+    await openEditor({ type: 'add' })
+    await wrapper().find('.editor-title').setValue('写了一半')
+    expect(await page.pressAppBackKey()).toBe(false)
+
+    await tap('.editor-choice--tags')
+    expect(wrapper().find('.editor-sheet').exists()).toBe(true)
+    expect(await page.pressAppBackKey()).toBe(true)
+    expect(wrapper().find('.editor-sheet').exists()).toBe(false)
+    expect(bridge.close).not.toHaveBeenCalled()
+    expect((wrapper().find('.editor-title').element as HTMLInputElement).value).toBe('写了一半')
+  })
+})

@@ -24,7 +24,16 @@ export interface RecordingEditor {
 export function useEditorPageTest(backend: Backend) {
   let wrapper: VueWrapper | null = null
   let editors: RecordingEditor[] = []
-  const bridge = { close: vi.fn(), openGoodsEditor: vi.fn() }
+  // What the page answers the app's back key with.
+  let closeSheet: (() => boolean) | null = null
+  const bridge = {
+    close: vi.fn(),
+    openGoodsEditor: vi.fn(),
+    answerBackKey: (close: () => boolean) => {
+      closeSheet = close
+      return () => (closeSheet = null)
+    },
+  }
   let inBrowserTab: () => boolean = () => false
 
   const recordingEditor: RichEditorFactory = (_host, { placeholder }) => {
@@ -119,6 +128,12 @@ export function useEditorPageTest(backend: Backend) {
     userOf,
     wrapper: shown,
     inBrowserTab: () => inBrowserTab(),
+    /** The app's back key: whether the page closed a sheet. */
+    async pressAppBackKey(): Promise<boolean> {
+      const closed = closeSheet?.() ?? false
+      await settle()
+      return closed
+    },
     main: () => editors[0],
     paid: () => editors[1],
     text: () => (shown().element.textContent ?? '').replace(/\s+/g, ' '),

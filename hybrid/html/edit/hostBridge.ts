@@ -1,7 +1,7 @@
 // The page's side of the hand-off with whatever shows it: the app's frame (messages
 // to the host, which shares our origin) or, in a browser tab of its own, a flag in
 // the browser's storage that whoever opened the tab may read.
-import { editorBackMessage, goodsEditorMessage } from '@/services/editorHandOff'
+import { CLOSE_SHEET_HOOK, editorBackMessage, goodsEditorMessage, type CloseSheetHook } from '@/services/editorHandOff'
 
 export const GO_BACK_KEY = 'goBack'
 
@@ -10,6 +10,8 @@ export interface HostBridge {
   close(): void
   /** Asks the app to open the goods editor. */
   openGoodsEditor(): void
+  /** Lets the app's back key close the open sheet first; returns the undoing. */
+  answerBackKey(closeSheet: CloseSheetHook): () => void
 }
 
 export function createHostBridge(win: Window, inBrowserTab: () => boolean): HostBridge {
@@ -31,6 +33,13 @@ export function createHostBridge(win: Window, inBrowserTab: () => boolean): Host
     },
     openGoodsEditor() {
       if (!inBrowserTab()) post(goodsEditorMessage)
+    },
+    answerBackKey(closeSheet) {
+      const own = win as Window & Record<string, unknown>
+      own[CLOSE_SHEET_HOOK] = closeSheet
+      return () => {
+        if (own[CLOSE_SHEET_HOOK] === closeSheet) delete own[CLOSE_SHEET_HOOK]
+      }
     },
   }
 }

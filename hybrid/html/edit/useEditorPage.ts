@@ -1,6 +1,6 @@
 // The editor page's state and what its controls do: the start from the hand-off, the
 // category, tag and goods pickers, the paid part, the captcha and the two saves.
-import { reactive, ref } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, reactive, ref } from 'vue'
 import { removeObjectEmptyKey } from '@/services/encode'
 import { readEditorData } from '@/services/editorHandOff'
 import { envelopeOf, rowsOf, type CallResult, type EditorApi } from './editorApi'
@@ -24,6 +24,20 @@ export const NOT_SAVED = '保存失败'
 export const READY_DELAY = 500
 export const INDICATOR_DELAY = 1000
 export const CLOSE_DELAY = 1000
+
+/** The page's sheets and its captcha dialog: what the app's back key closes first. */
+const SHEETS = [
+  'categoryShow',
+  'tagsShow',
+  'shopShow',
+  'expandShow',
+  'isLink',
+  'uploadPicShow',
+  'uploadVideoShow',
+  'uploadMusicShow',
+  'uploadFileShow',
+  'isVerify',
+] as const satisfies readonly (keyof EditorPageState)[]
 
 const PATHS = {
   metas: 'typechoMetas/metasList',
@@ -352,6 +366,17 @@ export function useEditorPage(deps: EditorPageDeps, editors: EditorPageEditors) 
         toast(reply.msg || NOT_SAVED, 'error')
       }
     })
+  }
+
+  // The app's back key closes an open sheet, not the page.
+  if (getCurrentInstance()) {
+    onBeforeUnmount(
+      bridge.answerBackKey(() => {
+        const open = SHEETS.filter((key) => state[key])
+        for (const key of open) state[key] = false
+        return open.length > 0
+      }),
+    )
   }
 
   function confirmCaptcha(): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
-import { stackDepth } from '@/runtime'
+import { pressBackKey, stackDepth } from '@/runtime'
 import { namedPage, pageRoute } from '@/runtime/testing'
 import { deviceStore, keys } from '@/services'
 import { openScreen, settle, useScreenTest } from '@test/screen'
@@ -20,7 +20,7 @@ async function openHost(query: Record<string, string>, withGoodsEditor = false) 
   await screen.open('pages/edit/articlePost', query)
   const frame = screen.view().querySelector('iframe')!
   // The test DOM loads no frame pages; the frame's window is a stand-in object.
-  const own = { name: 'editor frame' }
+  const own: Record<string, unknown> = { name: 'editor frame' }
   Object.defineProperty(frame, 'contentWindow', { configurable: true, get: () => own })
   return { screen, frame, own }
 }
@@ -92,5 +92,20 @@ describe('article editor host', () => {
     await settle()
     expect(present.screen.route()).toBe('pages/edit/addshop')
     expect(stackDepth()).toBe(3)
+  })
+
+  it('the back key closes the framed page\'s open sheet and stays; with none open it goes back', async () => {
+    signInAs('writer')
+    const { own } = await openHost({ type: 'add' })
+    let open = true
+    Object.assign(own, { closeEditorSheet: () => (open ? ((open = false), true) : false) })
+    await pressBackKey()
+    await settle()
+    expect(open).toBe(false)
+    expect(stackDepth()).toBe(2)
+
+    await pressBackKey()
+    await settle()
+    expect(stackDepth()).toBe(1)
   })
 })
