@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { appUrl, pageOf, usePhone } from './browser'
 import { COMPILE_HINT } from '../build/compileHints'
+import { apiPaths } from '../src/services/apiPaths'
+import { startApiPaths } from '../src/services/startApiPaths'
 
 const phone = usePhone()
 const BUDGET_KIB = 61
@@ -42,6 +44,22 @@ test(`the entry and what it imports statically weigh at most ${BUDGET_KIB} KiB o
   const total = keys.reduce((sum, key) => sum + gzipKiB(key), 0)
   const listing = keys.map((key) => `${fileOf(key)} ${gzipKiB(key).toFixed(1)} KiB`).join(', ')
   assert.ok(total <= BUDGET_KIB, `${total.toFixed(1)} KiB: ${listing}`)
+})
+
+test("the start's code sends only the start's operations: the rest of the URL table comes with the screens' loaders and the later tabs", () => {
+  // What the entry reaches, static or lazy, short of the code that loads the whole
+  // table first (the screens' loaders, the later tabs) and of the global components,
+  // which only screens and tabs draw.
+  const later = ['src/pages/screens.ts', 'src/components/tabs/find.vue', 'src/components/tabs/square.vue', 'src/components/tabs/user.vue']
+  const stops = new Set([...later, 'src/services/fullApiTable.ts', 'src/components/globals.ts', 'hybrid/html/index.html'])
+  assert.ok(manifest['src/pages/screens.ts']?.imports?.includes('src/services/fullApiTable.ts'), "the screens' loaders import the whole table")
+  const ops = Object.keys(apiPaths).filter((op) => !Object.hasOwn(startApiPaths, op))
+  const named = new RegExp(`[\`'"](${ops.join('|')})[\`'"]`)
+  const sending = [...reach(ENTRY, true, stops)].flatMap((key) => {
+    const found = readFileSync(path.join(outDir, manifest[key].file), 'utf8').match(named)
+    return found ? [`${key}: ${found[1]}`] : []
+  })
+  assert.deepEqual(sending, [], 'an operation the start sends belongs in src/services/startApiPaths.ts')
 })
 
 test('a cold start on the tab host asks no code of another screen, the renderer or the editor page, and every script it asks is compiled off the main thread', async () => {

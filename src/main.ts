@@ -4,7 +4,7 @@ import { installPlatform, platform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
 import { installServices } from './install'
 import { createStore } from './services/state'
-import { holdPopupOnTop, installRuntime } from './runtime'
+import { holdPopupOnTop, installRuntime, prepareNavigation } from './runtime'
 import { addressLocation } from './runtime/history'
 import { buildLocation } from './runtime/query'
 import { routes, screenLoaders } from './pages/routes'
@@ -12,6 +12,7 @@ import { pageAccess } from './pages/access'
 import { sendHomeReadsEarly } from './components/tabs/home/firstReads'
 import { launch } from './launch'
 import { afterFirstRows } from './components/tabs/home/firstRows'
+import { prepareLinkGuard } from './text/linkGuardOnTap'
 import './styles/base.css'
 import './styles/vantComposites.css'
 
@@ -36,13 +37,16 @@ installServices(app, store)
 const started = installRuntime(app, { routes, access: pageAccess })
 app.mount('#app')
 // Once the first screens and the home tab's first rows are up and the browser is
-// idle: the stored lists are refreshed, and the indicator's and pickers' code loads,
-// so the first tap that blocks with it or picks a file only shows it.
+// idle: the stored lists are refreshed, and the code of the indicator, the pickers, the
+// link guard and the navigations loads, so the first tap that blocks, picks a file,
+// opens an ad or another screen, or the first back key, finds it there.
 void started.then(() =>
   afterFirstRows(() => {
     refreshStored()
     platform().ui.prepareLoading?.()
     platform().pickers.prepare?.()
+    prepareLinkGuard()
+    prepareNavigation()
     // The built app keeps its own files on the device for a launch without network.
     if (import.meta.env.PROD) import('./platform/browser/appWorker').then((m) => m.registerAppWorker(), () => {})
     // The other screens' loaders, so that a tap opening one waits for its own chunk only.

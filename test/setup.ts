@@ -3,6 +3,9 @@
 import { beforeEach, vi } from 'vitest'
 import './happyDomFixes'
 import './quietEnvironment'
+// Screens and tabs are tested without their loaders, which bring the URL table's
+// operations beyond the start's: the whole table is in from the start here.
+import '@/services/fullApiTable'
 
 // `vi.waitFor` gives up after 1 s by default, which a loaded machine can overrun
 // while nothing is wrong; a wait here lasts up to 10 s unless a test says otherwise.

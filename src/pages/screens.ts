@@ -3,6 +3,8 @@
 // the first has a loader here). This file imports nothing of routes.ts.
 import type { Component } from 'vue'
 import type { RouteDef } from '@/runtime/types'
+// The screens send operations beyond the start's: the whole URL table comes with their loaders.
+import '@/services/fullApiTable'
 import { sendArticleReadEarly } from './contents/info/opening'
 
 /** The `opening` of the routes that have one (see routes.ts). */

@@ -5,7 +5,7 @@ import { navigatorFor, resetStack, startStack, type StartOptions } from './stack
 export { default as PageStack } from './PageStack.vue'
 export { events, type EventHandler } from './events'
 export { encodeQuery, parseQuery, resolveRoute, buildLocation } from './query'
-export { hasRoute, routeAccess, pressBackKey, runtimeIdle, stackDepth, topNavigator, trackPageLoad, type Navigator } from './stack'
+export { hasRoute, routeAccess, prepareNavigation, pressBackKey, runtimeIdle, stackDepth, topNavigator, trackPageLoad, type Navigator } from './stack'
 export { leaveApp } from './history'
 export { holdPopupOnTop, usePagePopup, type PagePopup } from './popups'
 export {

@@ -3,9 +3,11 @@ import { buildLocation, locationText, type PageLocation } from './query'
 import { askBackPress, createEntry, fireHook, type PageEntry } from './page'
 import * as history from './history'
 import { afterNextPaint } from './idle'
+import type * as Navigation from './navigation'
 import type { AccessCheck, AccessLevel, GuardContext, QueryInput, RouteDef, RouteTable } from './types'
 
-const stack = shallowReactive<PageEntry[]>([])
+/** The stacked pages, bottom first; changed here and by navigation.ts only. */
+export const stack = shallowReactive<PageEntry[]>([])
 // Pages taken off the stack stay mounted, hidden, until the next frame is painted:
 // tearing a long page down would otherwise hold up the frame that shows the page
 // revealed under it. A browser may hold frames back (a hidden or throttled tab), so
@@ -17,7 +19,7 @@ let unmountFrame: number | null = null
 let unmountTimer: ReturnType<typeof setTimeout> | null = null
 let unmountFallback: ReturnType<typeof setTimeout> | null = null
 let table: RouteTable = {}
-let firstRoute = ''
+export let firstRoute = ''
 let access: AccessCheck | null = null
 const loaded = new Map<string, Component>()
 let queue: Promise<unknown> = Promise.resolve()
@@ -32,7 +34,8 @@ export function renderedPages(): readonly PageEntry[] {
   return leaving.length === 0 ? stack : [...stack, ...leaving]
 }
 
-function leave(entries: PageEntry[]): void {
+/** Keeps pages taken off the stack mounted until the next frame is painted. */
+export function leave(entries: PageEntry[]): void {
   if (entries.length === 0) return
   leaving.push(...entries)
   if (unmountScheduled) return
@@ -57,7 +60,7 @@ function unmountLeft(): void {
 }
 
 /** For a page put on the stack: a page of its route still leaving goes now, so no two pages of one route are ever in the document. */
-function makeRoomFor(entry: PageEntry): void {
+export function makeRoomFor(entry: PageEntry): void {
   if (leaving.some((left) => left.route === entry.route)) unmountLeft()
 }
 
@@ -126,7 +129,7 @@ function routeDef(route: string): RouteDef | undefined {
 }
 
 /** The route's access level, then its guard; a refused access level is told to the user. */
-function passesGuard(def: RouteDef, location: { route: string; query: PageEntry['query'] }): boolean {
+export function passesGuard(def: RouteDef, location: { route: string; query: PageEntry['query'] }): boolean {
   const ctx = () => ({ route: location.route, query: { ...location.query } })
   if (def.access && !allowsAccess(def.access, { ...ctx(), ...(def.refusal ? { refusal: def.refusal } : {}) })) return false
   if (!def.guard) return true
@@ -174,7 +177,7 @@ async function loadComponent(route: string, def: RouteDef): Promise<Component | 
 }
 
 /** Builds the page a navigation opens, or null (unknown route, guard, failed load). */
-async function prepare(url: string, query: QueryInput | undefined): Promise<PageEntry | null> {
+export async function prepare(url: string, query: QueryInput | undefined): Promise<PageEntry | null> {
   const location: PageLocation = buildLocation(String(url ?? ''), query, topPage()?.route ?? firstRoute)
   const def = routeDef(location.route)
   if (!def) {
@@ -198,7 +201,7 @@ function startOpening(def: RouteDef, query: PageEntry['query']): void {
   }
 }
 
-async function enter(entry: PageEntry): Promise<void> {
+export async function enter(entry: PageEntry): Promise<void> {
   await entry.mounted
   fireHook(entry, 'load', { ...entry.query })
   fireHook(entry, 'show')
@@ -206,73 +209,24 @@ async function enter(entry: PageEntry): Promise<void> {
   fireHook(entry, 'ready')
 }
 
-function unload(entries: PageEntry[]): void {
-  for (const entry of entries) fireHook(entry, 'unload')
+let navigationCode: Promise<typeof Navigation> | null = null
+
+/** The navigation code; a failed load is asked again by the next navigation. */
+function navigation(): Promise<typeof Navigation> {
+  return (navigationCode ??= import('./navigation').catch((error: unknown) => {
+    navigationCode = null
+    throw error
+  }))
 }
 
-/** Shows a page uncovered again; a page whose guard now refuses is left at once. */
-async function reveal(entry: PageEntry): Promise<void> {
-  // Left before it was released: built now, and shown by its own entering.
-  if (entry.view.held) return releaseHeld(entry)
-  await nextTick()
-  if (passesGuard(entry.def, entry)) {
-    fireHook(entry, 'show')
-    return
-  }
-  if (stack.length > 1) await popPages(1, true)
-  else if (entry.route !== firstRoute) await relaunch(firstRoute, undefined)
-  else fireHook(entry, 'show')
+/** Loads the navigation code ahead of the first navigation (once the first page is up). */
+export function prepareNavigation(): void {
+  navigation().catch(() => {})
 }
 
-type Mirror = 'push' | 'stamp'
-
-async function push(url: string, query: QueryInput | undefined, mirror: Mirror = 'push'): Promise<boolean> {
-  const covered = topPage()
-  const entry = await prepare(url, query)
-  if (!entry) return false
-  stack.push(entry)
-  makeRoomFor(entry)
-  if (mirror === 'push') history.pushLocation(locationText(entry), stack.length)
-  else history.replaceLocation(locationText(entry), stack.length)
-  await enter(entry)
-  if (covered) fireHook(covered, 'hide')
-  return true
-}
-
-/** Pops up to `count` pages (never the first); `moveHistory` false when the browser already moved. */
-async function popPages(count: number, moveHistory: boolean): Promise<boolean> {
-  const steps = Math.min(count, stack.length - 1)
-  if (steps < 1) return false
-  unload(stack.slice(-steps).reverse())
-  leave(stack.splice(stack.length - steps, steps))
-  if (moveHistory) await history.traverse(-steps, stack.length)
-  await reveal(stack[stack.length - 1])
-  return true
-}
-
-async function replace(url: string, query: QueryInput | undefined): Promise<boolean> {
-  const current = topPage()
-  const entry = await prepare(url, query)
-  if (!entry) return false
-  if (current) unload([current])
-  leave(stack.splice(Math.max(stack.length - 1, 0), 1, entry))
-  makeRoomFor(entry)
-  history.replaceLocation(locationText(entry), stack.length)
-  await enter(entry)
-  return true
-}
-
-async function relaunch(url: string, query: QueryInput | undefined): Promise<boolean> {
-  const entry = await prepare(url, query)
-  if (!entry) return false
-  unload([...stack].reverse())
-  const depth = stack.length
-  leave(stack.splice(0, stack.length, entry))
-  makeRoomFor(entry)
-  await history.traverse(1 - depth, 1)
-  history.replaceLocation(locationText(entry), 1)
-  await enter(entry)
-  return true
+/** The navigation code and the page `url` opens, fetched side by side. */
+function opening(url: string, query: QueryInput | undefined): Promise<[typeof Navigation, PageEntry | null]> {
+  return Promise.all([navigation(), prepare(url, query)])
 }
 
 function backSteps(delta: unknown): number {
@@ -299,10 +253,25 @@ export function navigatorFor(owner: PageEntry | null): Navigator {
   const stillOwner = (): boolean => owner === null || isTopPage(owner)
   const guarded = (op: () => Promise<boolean>) => enqueue(() => (stillOwner() ? op() : Promise.resolve(false)), false)
   return {
-    navigateTo: (url, query) => guarded(() => push(url, query)),
-    navigateBack: (delta = 1) => guarded(() => popPages(backSteps(delta), true)),
-    redirectTo: (url, query) => guarded(() => replace(url, query)),
-    reLaunch: (url, query) => guarded(() => relaunch(url, query)),
+    navigateTo: (url, query) =>
+      guarded(async () => {
+        const covered = topPage()
+        const [nav, entry] = await opening(url, query)
+        return nav.push(entry, covered)
+      }),
+    // The first page is never popped: no code to wait for then.
+    navigateBack: (delta = 1) => guarded(async () => stack.length > 1 && (await navigation()).popPages(backSteps(delta), true)),
+    redirectTo: (url, query) =>
+      guarded(async () => {
+        const current = topPage()
+        const [nav, entry] = await opening(url, query)
+        return nav.replace(entry, current)
+      }),
+    reLaunch: (url, query) =>
+      guarded(async () => {
+        const [nav, entry] = await opening(url, query)
+        return nav.relaunch(entry)
+      }),
   }
 }
 
@@ -314,39 +283,9 @@ export function navigatorFor(owner: PageEntry | null): Navigator {
 export function pressBackKey(): Promise<void> {
   return enqueue(async () => {
     const top = topPage()
-    if (!top || askBackPress(top)) return
-    await popPages(1, true)
+    if (!top || askBackPress(top) || stack.length < 2) return
+    await (await navigation()).popPages(1, true)
   }, undefined)
-}
-
-async function followBrowser(pop: history.BrowserPop): Promise<void> {
-  const depth = stack.length
-  if (pop.kind === 'arrive') {
-    const top = topPage()
-    const opened = top !== undefined && pop.location !== locationText(top) && (await push(pop.location, undefined, 'stamp'))
-    if (!opened && top) history.replaceLocation(locationText(top), depth)
-    return
-  }
-  if (pop.depth > depth) {
-    // Forward into pages already closed: they cannot come back, so undo the move.
-    await history.traverse(depth - pop.depth, depth)
-    return
-  }
-  const steps = depth - pop.depth
-  if (steps < 1) return
-  const top = topPage()
-  if (top && askBackPress(top)) {
-    await history.traverse(steps, depth)
-    return
-  }
-  await popPages(steps, false)
-  if (pop.depth >= 1) return
-  // Back onto the guard entry below the first page: that page's back key decides,
-  // as the phone's back key would (the tab host warns, then quits).
-  const first = topPage()
-  // (With one page on the stack it was the top page and has been asked already.)
-  if (depth > 1 && first && askBackPress(first)) await history.traverse(1, 1)
-  else history.leaveApp()
 }
 
 export interface StartOptions {
@@ -372,7 +311,7 @@ export function startStack(options: StartOptions): Promise<void> {
   access = options.access ?? null
   firstRoute = startingRoute(options)
   const address = history.addressLocation()
-  history.startHistory((pop) => void enqueue(() => followBrowser(pop), undefined))
+  history.startHistory((pop) => void enqueue(async () => (await navigation()).followBrowser(pop), undefined))
   return enqueue(async () => {
     const addressed = address ? buildLocation(address, undefined, firstRoute) : null
     const bottomUrl = addressed?.route === firstRoute ? address : (options.initial ?? firstRoute)
@@ -412,7 +351,7 @@ function holdsSettled(holds: Promise<unknown>[]): Promise<void> {
 }
 
 /** Builds and enters a first page that was held below a page opened by its address. */
-async function releaseHeld(entry: PageEntry): Promise<void> {
+export async function releaseHeld(entry: PageEntry): Promise<void> {
   if (!entry.view.held || !stack.includes(entry)) return
   entry.view.held = false
   await enter(entry)

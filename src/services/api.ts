@@ -1,19 +1,22 @@
 // The URL table ($API): one operation per back-end endpoint, returning its full
 // address, and the configuration values the screens read. Addresses are built when
-// asked, so a changed base address takes effect at once.
+// asked, so a changed base address takes effect at once. The entry holds the start's
+// operations only (startApiPaths.ts); the others are added when the screens' loaders
+// or a later tab load (fullApiTable.ts), before any of their code runs.
 
 import { config } from '@/config'
-import { apiPaths, type ApiOperation } from './apiPaths'
+import type { ApiOperation } from './apiPaths'
 import { removeObjectEmptyKey } from './encode'
+import { startApiPaths } from './startApiPaths'
 
 type AddressOperations = { readonly [K in ApiOperation]: () => string }
 
-function addressOperations(): AddressOperations {
+function addressOperations(paths: Partial<Record<ApiOperation, string>>): Partial<Record<ApiOperation, () => string>> {
   const ops: Partial<Record<ApiOperation, () => string>> = {}
-  for (const op of Object.keys(apiPaths) as ApiOperation[]) {
-    ops[op] = () => config.baseUrl + apiPaths[op]
+  for (const [op, path] of Object.entries(paths) as Array<[ApiOperation, string]>) {
+    ops[op] = () => config.baseUrl + path
   }
-  return ops as AddressOperations
+  return ops
 }
 
 /**
@@ -62,8 +65,13 @@ const configurationOperations = {
 }
 
 export const API = {
-  ...addressOperations(),
+  ...(addressOperations(startApiPaths) as AddressOperations),
   ...configurationOperations,
+}
+
+/** Adds operations to the URL table (the whole of apiPaths.ts, see fullApiTable.ts). */
+export function addApiOperations(paths: Partial<Record<ApiOperation, string>>): void {
+  Object.assign(API, addressOperations(paths))
 }
 
 export type UrlTable = typeof API

@@ -2,14 +2,17 @@
 // end's own form: a controller segment, then an operation segment. The URL table turns
 // each into a full address; the stand-in back end serves the same table.
 //
+// The operations the start sends are in startApiPaths.ts and ship with the entry; the
+// rest come with the screens' loaders or a later tab (services/fullApiTable.ts).
 // Later screens add their operations here (one line each) under the same form.
+import { startApiPaths } from './startApiPaths'
 
 export const apiPaths = {
+  ...startApiPaths,
+
   // users and sign-in
   userStatus: 'typechoUsers/userStatus',
   getUserData: 'typechoUsers/userData',
-  getUserInfo: 'typechoUsers/userInfo',
-  getUserList: 'typechoUsers/userList',
   regConfig: 'typechoUsers/regConfig',
   RegSendCode: 'typechoUsers/RegSendCode',
   userRegister: 'typechoUsers/userRegister',
@@ -42,9 +45,6 @@ export const apiPaths = {
   fanList: 'typechoUsers/fanList',
 
   // articles
-  getContentsList: 'typechoContents/contentsList',
-  getMetaContents: 'typechoContents/metaContents',
-  getContentsInfo: 'typechoContents/contentsInfo',
   contentsAdd: 'typechoContents/contentsAdd',
   contentsUpdate: 'typechoContents/contentsUpdate',
   contentsAudit: 'typechoContents/contentsAudit',
@@ -55,7 +55,6 @@ export const apiPaths = {
   setFields: 'typechoContents/setFields',
 
   // categories and tags
-  getMetasList: 'typechoMetas/metasList',
   // their administration: create, change, delete one (operations of our own)
   metasAdd: 'typechoMetas/metasAdd',
   metasEdit: 'typechoMetas/metasEdit',
@@ -67,7 +66,6 @@ export const apiPaths = {
   commentsDelete: 'typechoComments/commentsDelete',
   // ours: a moderator approves a comment awaiting review (`key`, `token`)
   commentsApprove: 'typechoComments/commentsApprove',
-  isCommnet: 'typechoComments/isCommnet',
 
   // the user action log: check-in, rewards, likes, favourites
   addLog: 'typechoUserlog/addLog',
@@ -94,7 +92,6 @@ export const apiPaths = {
   spaceReplyList: 'typechoSpace/spaceReplyList',
 
   // goods
-  shopList: 'typechoShop/shopList',
   isBuyShop: 'typechoShop/isBuyShop',
   buyShop: 'typechoShop/buyShop',
   shopInfo: 'typechoShop/shopInfo',
@@ -112,7 +109,6 @@ export const apiPaths = {
   saveAddress: 'typechoUsers/addressEdit',
 
   // wallet, VIP and payments
-  getVipInfo: 'typechoUsers/vipInfo',
   buyVIP: 'typechoUsers/buyVIP',
   payLogList: 'typechoPay/payLogList',
   EPay: 'typechoPay/EPay',
@@ -133,7 +129,6 @@ export const apiPaths = {
   tokenPayExcel: 'typechoPay/tokenPayExcel',
 
   // notices and chats
-  unreadNum: 'typechoUsers/unreadNum',
   unreadData: 'typechoUsers/unreadData',
   inboxList: 'typechoUsers/inboxList',
   setRead: 'typechoUsers/setRead',
@@ -151,9 +146,6 @@ export const apiPaths = {
   // uploads
   upload: 'upload/full',
 
-  // start-up: the app configuration and the published ads of one kind
-  getAppInfo: 'system/appInfo',
-  getAdsList: 'typechoAds/adsList',
   // paid ad slots: prices and slots left, buying, editing and one's own ads (ours)
   adsConfig: 'typechoAds/adsConfig',
   adsAdd: 'typechoAds/adsAdd',

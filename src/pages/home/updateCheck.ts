@@ -1,7 +1,6 @@
 // The update check the tab host runs at start and the about screen runs again: what
 // the stored app configuration says about the newest release, against the installed
 // version.
-import { config } from '@/config'
 import { platform } from '@/platform'
 import { readRecord } from '@/services/deviceStore'
 import { textOf } from '@/services/fields'
@@ -50,11 +49,4 @@ export function checkForUpdate(opts: UpdateCheckOptions = {}): ReleaseInfo {
 /** Opens the release's download address in the system browser; false when there is none (or it is no web address). */
 export function openReleaseDownload(info: Pick<ReleaseInfo, 'versionUrl'>): boolean {
   return info.versionUrl !== '' && platform().browser.openExternal(info.versionUrl)
-}
-
-/** Hands this app's identifier to the platform's own update component, which does the rest. */
-export function startUpdateComponent(): void {
-  platform()
-    .update.check(config.updateAppId)
-    .catch((error: unknown) => console.warn('[update] the update component failed', error))
 }
