@@ -10,7 +10,7 @@ import { apiPaths } from '../src/services/apiPaths'
 import { startApiPaths } from '../src/services/startApiPaths'
 
 const phone = usePhone()
-const BUDGET_KIB = 61
+const BUDGET_KIB = 59.5
 const ROWS = `${pageOf('pages/home/index')} .home-host__tab[data-tab="home"] .article-item`
 
 // What a cold start loads is read from the build served (its manifest), not timed:
