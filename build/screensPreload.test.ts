@@ -7,6 +7,7 @@ interface Added {
   crossOrigin: string | null
   src?: string
   fetchPriority?: string
+  as?: string
 }
 
 /** Runs a script against an address; returns the elements it added to the head. */
@@ -37,36 +38,40 @@ describe('screens preload line of index.html', () => {
 })
 
 describe("each screen's files", () => {
-  const chunk = (fileName: string, imports: string[], facadeModuleId: string | null = null, css: string[] = [], isEntry = false) => ({
+  const chunk = (fileName: string, size: number, imports: string[], facadeModuleId: string | null = null, css: string[] = [], isEntry = false) => ({
     type: 'chunk',
     fileName,
     facadeModuleId,
     isEntry,
     imports,
+    code: 'x'.repeat(size),
     viteMetadata: { importedCss: new Set(css) },
   })
+  const css = (size: number) => ({ type: 'asset', source: 'x'.repeat(size) })
   // The entry brings vue; the screens chunk needs the runtime helper; two pages share a piece.
   const bundle = {
-    main: chunk('a/main.js', ['a/vue.js'], '/app/index.html', ['a/main.css'], true),
-    vue: chunk('a/vue.js', []),
-    editor: chunk('a/editor.js', ['a/vue.js', 'a/piece.js'], '/app/editor.html', [], true),
-    screens: chunk('a/screens.js', ['a/main.js', 'a/runtime.js'], '/app/src/pages/screens.ts'),
-    runtime: chunk('a/runtime.js', []),
-    info: chunk('a/info.js', ['a/vue.js', 'a/piece.js'], '/app/src/pages/contents/info.vue', ['a/info.css']),
-    list: chunk('a/list.js', ['a/piece.js', 'a/main.js'], '/app/src/pages/contents/list.vue'),
-    piece: chunk('a/piece.js', ['a/runtime.js'], null, ['a/piece.css']),
-    css: { type: 'asset' },
+    'a/main.js': chunk('a/main.js', 500, ['a/vue.js'], '/app/index.html', ['a/main.css'], true),
+    'a/vue.js': chunk('a/vue.js', 900, []),
+    'a/editor.js': chunk('a/editor.js', 200, ['a/vue.js', 'a/piece.js'], '/app/editor.html', [], true),
+    'a/screens.js': chunk('a/screens.js', 80, ['a/main.js', 'a/runtime.js'], '/app/src/pages/screens.ts'),
+    'a/runtime.js': chunk('a/runtime.js', 20, []),
+    'a/info.js': chunk('a/info.js', 300, ['a/vue.js', 'a/piece.js'], '/app/src/pages/contents/info.vue', ['a/info.css']),
+    'a/list.js': chunk('a/list.js', 40, ['a/piece.js', 'a/main.js'], '/app/src/pages/contents/list.vue'),
+    'a/piece.js': chunk('a/piece.js', 100, ['a/runtime.js'], null, ['a/piece.css']),
+    'a/main.css': css(60),
+    'a/info.css': css(50),
+    'a/piece.css': css(10),
   }
   const loaders = routeModules(
     `export const screens = {\n  'pages/contents/info': () => import('./contents/info.vue'),\n  'pages/contents/list': () => import('./contents/list.vue'),\n  'pages/gone': () => import('./gone.vue'),\n}`,
     '/app/src/pages',
   )
 
-  it('lists modules in the order they are asked, then stylesheets, without what the entry and the screens chunk bring', () => {
+  it('lists modules and stylesheets largest first, without what the entry and the screens chunk bring', () => {
     const map = screenFiles(bundle, loaders, '/app/index.html', '/app/src/pages/screens.ts')
     const files = (route: string) => map.routes[route]?.map((i) => map.files[i])
-    expect(files('pages/contents/info')).toEqual(['a/info.js', 'a/piece.js', 'a/runtime.js', 'a/info.css', 'a/piece.css'])
-    expect(files('pages/contents/list')).toEqual(['a/list.js', 'a/piece.js', 'a/runtime.js', 'a/piece.css'])
+    expect(files('pages/contents/info')).toEqual(['a/info.js', 'a/piece.js', 'a/info.css', 'a/runtime.js', 'a/piece.css'])
+    expect(files('pages/contents/list')).toEqual(['a/piece.js', 'a/list.js', 'a/runtime.js', 'a/piece.css'])
     expect(files('pages/gone')).toBeUndefined()
     // Each file is written once.
     expect(new Set(map.files).size).toBe(map.files.length)
@@ -75,9 +80,9 @@ describe("each screen's files", () => {
   it("asks the addressed screen's files at low priority, stylesheets as stylesheets, and nothing for an unknown route", () => {
     const script = screenFilesScript(screenFiles(bundle, loaders, '/app/index.html', '/app/src/pages/screens.ts'), './')
     expect(run(script, '#/pages/contents/list?x=1')).toEqual([
-      { rel: 'modulepreload', href: './a/list.js', crossOrigin: '', fetchPriority: 'low' },
-      { rel: 'modulepreload', href: './a/piece.js', crossOrigin: '', fetchPriority: 'low' },
-      { rel: 'modulepreload', href: './a/runtime.js', crossOrigin: '', fetchPriority: 'low' },
+      { rel: 'preload', as: 'script', href: './a/piece.js', crossOrigin: '', fetchPriority: 'low' },
+      { rel: 'preload', as: 'script', href: './a/list.js', crossOrigin: '', fetchPriority: 'low' },
+      { rel: 'preload', as: 'script', href: './a/runtime.js', crossOrigin: '', fetchPriority: 'low' },
       { rel: 'stylesheet', href: './a/piece.css', crossOrigin: '', fetchPriority: 'low' },
     ])
     expect(run(script, '#/pages/nowhere')).toEqual([])

@@ -33,15 +33,19 @@ export function preloadScript(href: string, firstRoute: string, filesScript?: st
 }
 
 /**
- * The screen-files script: asks the addressed screen's modules (modulepreload) and
- * stylesheets. The app's module loader later finds both links and asks neither again;
- * a stylesheet added by a script does not hold the first paint.
+ * The screen-files script: asks the addressed screen's modules and stylesheets at low
+ * priority. The app's module loader later finds both links and asks neither again; a
+ * stylesheet added by a script does not hold the first paint. The modules are plain
+ * script preloads (crossorigin, as a module is fetched) because a module preload keeps
+ * its high priority whatever it is told: at low priority the screen's first read, sent
+ * by the entry once it runs, passes the queue of files on the few connections the
+ * browser keeps to a server instead of waiting behind them.
  */
 export function screenFilesScript(map: ScreenFiles, base: string): string {
   return (
     `(function(F,R){var r=location.hash.replace(/^#\\/?/,'').split('?')[0],d=R[r];if(!d)return;` +
     `for(var i=0;i<d.length;i++){var f=F[d[i]],l=document.createElement('link'),c=/\\.css$/.test(f);` +
-    `l.rel=c?'stylesheet':'modulepreload';l.fetchPriority='low';l.crossOrigin='';l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)}})` +
+    `l.rel=c?'stylesheet':'preload';if(!c)l.as='script';l.fetchPriority='low';l.crossOrigin='';l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)}})` +
     `(${JSON.stringify(map.files)},${JSON.stringify(map.routes)})\n`
   )
 }
@@ -61,10 +65,17 @@ interface ChunkLike {
   facadeModuleId: string | null
   isEntry: boolean
   imports: string[]
+  dynamicImports?: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
 
-type BundleLike = Record<string, { type: string }>
+type BundleLike = Record<string, { type: string; code?: string; source?: string | Uint8Array }>
+
+/** A file's size in the bundle (0 when unknown). */
+function sizeOf(bundle: BundleLike, fileName: string): number {
+  const item = bundle[fileName]
+  return item?.code?.length ?? item?.source?.length ?? 0
+}
 
 function chunksOf(bundle: BundleLike): Map<string, ChunkLike> {
   const chunks = new Map<string, ChunkLike>()
@@ -82,7 +93,13 @@ function closure(start: string, chunks: Map<string, ChunkLike>, into: Set<string
 
 /**
  * Each route's files that the page's entry (`entryModule`, whose static imports its
- * HTML preloads) and the screens chunk itself do not already bring.
+ * HTML preloads) and the screens chunk itself do not already bring. What a screen's
+ * opening asks for itself (the screens chunk's own dynamic imports) comes first: it
+ * acts on the first reply, which it can only do once those are in. Then the largest
+ * first: the browser keeps a few connections to a server and a small file costs a
+ * round trip whatever its size, so the large ones, asked first, carry the bytes while
+ * the small ones take turns on the other connections (asked in import order, the
+ * largest waited behind a queue of small ones).
  */
 export function screenFiles(bundle: BundleLike, loaders: Array<[string, string]>, entryModule: string, screensModule: string): ScreenFiles {
   const chunks = chunksOf(bundle)
@@ -99,15 +116,20 @@ export function screenFiles(bundle: BundleLike, loaders: Array<[string, string]>
     if (at === undefined) index.set(file, (at = files.push(file) - 1))
     return at
   }
+  const chunkOf = (module: string) => [...chunks.values()].find((c) => c.facadeModuleId === module)
+  const screenChunks = new Set(loaders.map(([, module]) => chunkOf(module)?.fileName))
+  const opening = new Set<string>()
+  for (const file of screens?.dynamicImports ?? []) if (!screenChunks.has(file)) closure(file, chunks, opening)
+  const order = (a: string, b: string) => Number(opening.has(b)) - Number(opening.has(a)) || sizeOf(bundle, b) - sizeOf(bundle, a)
   const routes: Record<string, number[]> = {}
   for (const [route, module] of loaders) {
-    const chunk = [...chunks.values()].find((c) => c.facadeModuleId === module)
+    const chunk = chunkOf(module)
     if (!chunk) continue
     const needed = closure(chunk.fileName, chunks)
     if (screens) closure(screens.fileName, chunks, needed)
     const own = [...needed].filter((f) => !loaded.has(f))
     const css = own.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])])
-    const wanted = [...own, ...new Set(css)]
+    const wanted = [...own, ...new Set(css)].sort(order)
     if (wanted.length) routes[route] = wanted.map(indexOf)
   }
   return { files, routes }

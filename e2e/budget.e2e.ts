@@ -121,7 +121,7 @@ test("an article opened by its address asks its screen's files beside the entry,
     // (index.html's script, before the entry runs), not by the entry once it has: which
     // of the two runs first, and so which request leaves first, is the machine's affair.
     const preloaded = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"][fetchpriority="low"]')].map((l) => new URL(l.href).pathname),
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"][fetchpriority="low"]')].map((l) => new URL(l.href).pathname),
     )
     for (const chunk of [/\/info-[\w-]+\.js$/, /\/RichTextView-[\w-]+\.js$/]) {
       assert.ok(preloaded.some((path) => chunk.test(path)), `${chunk} preloaded: ${preloaded.join(', ')}`)
