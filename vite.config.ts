@@ -25,7 +25,8 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       vue(),
       markdownDeps(),
-      screensPreload({ module: fileURLToPath(new URL('./src/pages/screens.ts', import.meta.url)), firstRoute: 'pages/home/index' }),
+      // An article is the screen a shared link opens: the start lists its files itself.
+      screensPreload({ module: fileURLToPath(new URL('./src/pages/screens.ts', import.meta.url)), firstRoute: 'pages/home/index', inline: ['pages/contents/info'] }),
       compileHints(),
       // The built app keeps its own files on the device; `npm start` and the tests run without the worker.
       command === 'build' ? appWorker({ appName: env.VITE_APP_NAME?.trim() || 'Kestrova', themeColor: '#1cd06c' }) : [],

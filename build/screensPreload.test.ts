@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { preloadScript, routeModules, screenFiles, screenFilesScript } from './screensPreload'
+import { onlyRoutes, preloadScript, routeModules, screenFiles, screenFilesScript } from './screensPreload'
 
 interface Added {
   rel: string
@@ -34,6 +34,26 @@ describe('screens preload line of index.html', () => {
       { rel: 'modulepreload', href: './assets/screens-abc.js', crossOrigin: '' },
       { rel: '', href: '', crossOrigin: null, src: './assets/screen-preloads-x.js' },
     ])
+  })
+
+  it("asks an inlined route's files itself, and the screen-files script for any other", () => {
+    const map = { files: ['a/list.js', 'a/info.js', 'a/piece.js', 'a/info.css'], routes: { 'pages/list': [0, 2], 'pages/contents/info': [1, 2, 3] } }
+    const only = onlyRoutes(map, ['pages/contents/info', 'pages/gone'])
+    expect(only).toEqual({ files: ['a/info.js', 'a/piece.js', 'a/info.css'], routes: { 'pages/contents/info': [0, 1, 2] } })
+    const script = preloadScript('./assets/screens-abc.js', 'pages/home/index', './assets/screen-preloads-x.js', {
+      routes: ['pages/contents/info'],
+      script: screenFilesScript(only, './'),
+    })
+    const line = (hash: string) => run(script.replace(/^<script>/, '').replace(/<\/script>$/, ''), hash)
+    const screens = { rel: 'modulepreload', href: './assets/screens-abc.js', crossOrigin: '' }
+    expect(line('#/pages/contents/info?cid=5')).toEqual([
+      screens,
+      { rel: 'preload', as: 'script', href: './a/info.js', crossOrigin: '', fetchPriority: 'low' },
+      { rel: 'preload', as: 'script', href: './a/piece.js', crossOrigin: '', fetchPriority: 'low' },
+      { rel: 'stylesheet', href: './a/info.css', crossOrigin: '', fetchPriority: 'low' },
+    ])
+    expect(line('#/pages/list')).toEqual([screens, { rel: '', href: '', crossOrigin: null, src: './assets/screen-preloads-x.js' }])
+    expect(line('#/pages/home/index')).toEqual([])
   })
 })
 

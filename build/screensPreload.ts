@@ -19,12 +19,23 @@ export interface ScreenFiles {
   routes: Record<string, number[]>
 }
 
-/** The inline script: when the address names a route other than `firstRoute`, preloads the screens chunk and runs the screen-files script. */
-export function preloadScript(href: string, firstRoute: string, filesScript?: string): string {
+/** Routes whose files the page lists itself, and the screen-files script for them alone. */
+export interface InlinedFiles {
+  routes: string[]
+  script: string
+}
+
+/**
+ * The inline script: when the address names a route other than `firstRoute`, preloads
+ * the screens chunk and runs the screen-files script, or for a route of `inlined` asks
+ * its files at once (no round trip for the script first).
+ */
+export function preloadScript(href: string, firstRoute: string, filesScript?: string, inlined?: InlinedFiles): string {
   const route = JSON.stringify(firstRoute)
-  const more = filesScript
+  let more = filesScript
     ? `var s=document.createElement('script');s.src=${JSON.stringify(filesScript)};document.head.appendChild(s);`
     : ''
+  if (inlined?.routes.length) more = `if(${JSON.stringify(inlined.routes)}.indexOf(r)>=0)${inlined.script.trim()};else{${more}}`
   return (
     `<script>(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];` +
     `if(r&&r!==${route}){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';` +
@@ -135,23 +146,50 @@ export function screenFiles(bundle: BundleLike, loaders: Array<[string, string]>
   return { files, routes }
 }
 
-function filesAsset(bundle: BundleLike, entryModule: string, loadersFile: string, assetsDir: string): { fileName: string; source: string } {
+/** The map with only `routes` (the files they name, renumbered). */
+export function onlyRoutes(map: ScreenFiles, routes: readonly string[]): ScreenFiles {
+  const files: string[] = []
+  const kept: Record<string, number[]> = {}
+  for (const route of routes) {
+    const own = map.routes[route]
+    if (!own) continue
+    kept[route] = own.map((i) => {
+      const at = files.indexOf(map.files[i]!)
+      return at >= 0 ? at : files.push(map.files[i]!) - 1
+    })
+  }
+  return { files, routes: kept }
+}
+
+interface FilesAsset {
+  fileName: string
+  source: string
+  map: ScreenFiles
+}
+
+function filesAsset(bundle: BundleLike, entryModule: string, loadersFile: string, assetsDir: string): FilesAsset {
   const source = readFileSync(loadersFile, 'utf8')
   const loaders = routeModules(source, path.dirname(loadersFile))
   // A loader written another way would silently lose its preloads.
   const imports = source.match(/\bimport\(/g)?.length ?? 0
   if (loaders.length !== imports) throw new Error(`screens-preload: ${imports - loaders.length} loader(s) of ${loadersFile} not read as 'route': () => import('file')`)
-  const script = screenFilesScript(screenFiles(bundle, loaders, entryModule, loadersFile), './')
+  const map = screenFiles(bundle, loaders, entryModule, loadersFile)
+  const script = screenFilesScript(map, './')
   const hash = createHash('sha256').update(script).digest('base64url').slice(0, 8)
-  return { fileName: `${assetsDir}/screen-preloads-${hash}.js`, source: script }
+  return { fileName: `${assetsDir}/screen-preloads-${hash}.js`, source: script, map }
 }
 
-export default function screensPreload(opts: { module: string; firstRoute: string; html?: string }): Plugin {
+/**
+ * `inline`: routes opened by address often enough (a shared link) that the page lists
+ * their files itself: a few hundred bytes on every start, against a round trip for
+ * the screen-files script before such a screen's first file is asked.
+ */
+export default function screensPreload(opts: { module: string; firstRoute: string; html?: string; inline?: string[] }): Plugin {
   const html = opts.html ?? 'index.html'
   let assetsDir = 'assets'
   let entryModule = ''
   // Both hooks need it, in whichever order they run; one build makes it once.
-  let asset: { fileName: string; source: string } | null = null
+  let asset: FilesAsset | null = null
   const assetOf = (bundle: BundleLike) => (asset ??= filesAsset(bundle, entryModule, opts.module, assetsDir))
   return {
     name: 'kestrova-screens-preload',
@@ -174,7 +212,10 @@ export default function screensPreload(opts: { module: string; firstRoute: strin
         if (!ctx.bundle || ctx.path.replace(/^\//, '') !== html) return source
         const chunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === opts.module)
         if (!chunk) throw new Error(`screens-preload: no chunk for ${opts.module}`)
-        return source.replace('</title>', `</title>\n    ${preloadScript(`./${chunk.fileName}`, opts.firstRoute, `./${assetOf(ctx.bundle).fileName}`)}`)
+        const { fileName, map } = assetOf(ctx.bundle)
+        const inline = opts.inline ?? []
+        const inlined = inline.length ? { routes: inline, script: screenFilesScript(onlyRoutes(map, inline), './') } : undefined
+        return source.replace('</title>', `</title>\n    ${preloadScript(`./${chunk.fileName}`, opts.firstRoute, `./${fileName}`, inlined)}`)
       },
     },
   }

@@ -390,6 +390,35 @@ describe('the steps the reader actions join', () => {
     await advance(1000)
     expect(calls.slice(0, 3)).toEqual(['pullDown', 'reload', 'author 3'])
   })
+
+  it('reach steps still loading in the same order once they are in, then as they run', async () => {
+    const calls: string[] = []
+    let arrive: (steps: ArticleSteps) => void = () => {}
+    const Host = defineComponent({
+      setup() {
+        useArticlePage().extendWhenLoaded(new Promise((resolve) => (arrive = resolve)))
+        return () => h('div', { class: 'host' })
+      },
+    })
+    screen = await openScreen({ ...routes, 'pages/contents/info': pageRoute(Host, { pullDown: true }) })
+    m.storage.setItem('postInfo_5', JSON.stringify(record(5)))
+    await screen.open('pages/contents/info', { cid: 5 })
+    expect(calls).toEqual([])
+    arrive({
+      restore: () => calls.push('restore'),
+      cacheRestored: () => calls.push('cacheRestored'),
+      load: () => calls.push('load'),
+      show: (opening) => calls.push(`show ${opening}`),
+      pullDown: () => calls.push('pullDown'),
+      author: (id) => calls.push(`author ${id}`),
+    })
+    await settle()
+    expect(calls.slice(0, 5)).toEqual(['restore', 'author 3', 'cacheRestored', 'load', 'show true'])
+    await advance(300)
+    calls.length = 0
+    await screen.pullDown()
+    expect(calls).toEqual(['pullDown'])
+  })
 })
 
 describe('the footer bar', () => {

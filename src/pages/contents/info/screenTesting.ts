@@ -1,5 +1,6 @@
 // Test support for the article page: its route under a plain first page, stand-in
-// pages that record the query they were opened with, and the renderer loaded up front.
+// pages that record the query they were opened with, and the renderer and the reader
+// actions loaded up front.
 import { beforeAll, beforeEach } from 'vitest'
 import { usePage, type PageQuery, type RouteTable } from '@/runtime'
 import { namedPage, pageRoute } from '@/runtime/testing'
@@ -24,6 +25,8 @@ export function useArticleRoutes(recording: readonly string[], more: RouteTable 
   beforeAll(async () => {
     // The renderer is its own chunk; load it once so the first body shows without a wait.
     await import('@/render/RichTextView.vue')
+    // The reader actions too: the page asks them as it is set up.
+    await import('./actions/deferred')
   })
   beforeEach(() => {
     for (const key of Object.keys(opened)) delete opened[key]

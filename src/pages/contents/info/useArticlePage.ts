@@ -68,6 +68,11 @@ export interface ArticlePage {
   /** Navigation bound to this page. */
   page: PageHandle
   extend(steps: ArticleSteps): void
+  /**
+   * Steps whose code is still loading: the steps run meanwhile are given to them in
+   * order once they are in, then they join as `extend` would have them.
+   */
+  extendWhenLoaded(steps: Promise<ArticleSteps>): void
   /** A markdown or HTML body prepared with what the reader may see now. */
   prepareMarkdown(text: string): string
   prepareHtml(text: string): string
@@ -101,10 +106,30 @@ export function useArticlePage(): ArticlePage {
   const cover = useLoadingCover()
   const page = usePage()
   const extensions: ArticleSteps[] = []
+  /** For each extension still loading, the steps it has missed. */
+  const missing = new Set<Array<[keyof ArticleSteps, unknown[]]>>()
   const clock = () => platform().clock
 
+  function runOn(ext: ArticleSteps, step: keyof ArticleSteps, args: unknown[]): void {
+    ;(ext[step] as ((...a: unknown[]) => void) | undefined)?.(...args)
+  }
+
   function run<K extends keyof ArticleSteps>(step: K, ...args: Parameters<NonNullable<ArticleSteps[K]>>): void {
-    for (const ext of extensions) (ext[step] as ((...a: typeof args) => void) | undefined)?.(...args)
+    for (const ext of extensions) runOn(ext, step, args)
+    for (const missed of missing) missed.push([step, args])
+  }
+
+  function extendWhenLoaded(steps: Promise<ArticleSteps>): void {
+    const missed: Array<[keyof ArticleSteps, unknown[]]> = []
+    missing.add(missed)
+    steps.then(
+      (ext) => {
+        missing.delete(missed)
+        extensions.push(ext)
+        for (const [step, args] of missed) runOn(ext, step, args)
+      },
+      () => missing.delete(missed),
+    )
   }
 
   const access = (): ExpandOptions => readerAccess(state.isCommnet === 1)
@@ -279,6 +304,7 @@ export function useArticlePage(): ArticlePage {
     cover,
     page,
     extend: (steps) => void extensions.push(steps),
+    extendWhenLoaded,
     prepareMarkdown,
     prepareHtml,
     stopRefresh,
