@@ -64,6 +64,14 @@ function load<T>(loader: Loader<T>, fetch: () => Promise<T>, what: string): Prom
   return track(loading)
 }
 
+/**
+ * Resolves once the typesetter is not loading (at once when it never was): what a
+ * page loads after a body's formulas waits for it, not to share the network with it.
+ */
+export async function typesetterIdle(): Promise<void> {
+  await typesetter.loading
+}
+
 /** Counts `loading` among the loads `enginesIdle` waits for. */
 function track<T>(loading: Promise<T>): Promise<T> {
   const tracked = loading.finally(() => inFlight.delete(tracked))
