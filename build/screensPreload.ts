@@ -10,7 +10,8 @@ import type { Plugin } from 'vite'
 // (assets/screen-preloads-*.js) that knows each screen's chunks and stylesheets and
 // asks those of the addressed screen: they download while the entry does, instead of
 // after it has run and asked for the screen. The tab host's start carries only the
-// line; the list of every screen's files would cost each start a few kilobytes.
+// line, with the files of the few routes named `inline` (the article a shared link
+// opens); the list of every screen's files would cost each start a few kilobytes.
 // Build only; the dev server serves modules.
 
 /** Each screen's files, as indexes into `files`: modules first, then stylesheets. */

@@ -25,7 +25,7 @@ export function useArticleRoutes(recording: readonly string[], more: RouteTable 
   beforeAll(async () => {
     // The renderer is its own chunk; load it once so the first body shows without a wait.
     await import('@/render/RichTextView.vue')
-    // The reader actions too: the page asks them as it is set up.
+    // The reader actions too: the page asks them as soon as no typesetter is loading.
     await import('./actions/deferred')
   })
   beforeEach(() => {

@@ -1,7 +1,7 @@
 // The reader actions' code that the article's first text does not wait for (comments,
-// goods and purchase, rewards, follow, editing): one chunk, asked as the page is set
-// up, so its download runs beside the body's render and its small shared pieces do
-// not queue before the body's files.
+// goods and purchase, rewards, follow, editing): one chunk, asked once the body's
+// typesetter is not loading, so that neither it nor its small shared pieces queue
+// before the body's files or share the network with the formulas.
 export { default as ReaderActionsHost } from './components/ReaderActionsHost.vue'
 export { default as GoodsBlock } from './components/GoodsBlock.vue'
 export { default as RewardStrip } from './components/RewardStrip.vue'
