@@ -127,6 +127,11 @@ test('a new build served while the app is open leaves the running code; the next
     await workerActive(page)
     await page.reload()
     await page.locator(ROWS).first().waitFor()
+    // The app is in use: a page that had no input yet would take a new build found
+    // waiting as a launch and load again (so would this one, were the worker's start-up
+    // check to come after the switch below on a slow machine).
+    await page.locator(`${home} .tab-bar__item`, { hasText: '首页' }).tap()
+    await page.waitForFunction(() => performance.getEntriesByType('first-input').length > 0)
 
     // The new build drops a screen's chunk the running page has not loaded yet.
     const dropped = builds.switchToNewBuild('about')
