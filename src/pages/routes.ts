@@ -32,7 +32,7 @@ const ROUTES = {
   'pages/contents/contentlist': {},
   'pages/contents/comments': {},
   'pages/contents/commentsadd': {},
-  'pages/contents/search': { pullDown: true },
+  'pages/contents/search': { pullDown: true, opening: opening('pages/contents/search') },
   'pages/contents/rewardLog': { pullDown: true },
   'pages/contents/allcategory': {},
   'pages/contents/alltag': {},
@@ -118,7 +118,7 @@ const ROUTES = {
 
   // administration
   'pages/user/manage': { access: 'staff' },
-  'pages/manage/contents': { pullDown: true, access: 'staff' },
+  'pages/manage/contents': { pullDown: true, access: 'staff', opening: opening('pages/manage/contents') },
   'pages/manage/metas': { pullDown: true, access: 'administrator' },
   'pages/manage/metasedit': { access: 'administrator' },
   'pages/manage/tokenpay': { pullDown: true, access: 'administrator' },
@@ -140,7 +140,7 @@ const ROUTES = {
   'pages/manage/recharge': { access: 'administrator' },
 
   // app market (its lists refresh through their own pull-down control)
-  'pages/app/index': {},
+  'pages/app/index': { opening: opening('pages/app/index') },
   'pages/app/applist': {},
   'pages/app/appsort': {},
   'pages/app/searchapp': {},

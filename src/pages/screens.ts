@@ -6,10 +6,16 @@ import type { RouteDef } from '@/runtime/types'
 // The screens send operations beyond the start's: the whole URL table comes with their loaders.
 import '@/services/fullApiTable'
 import { sendArticleReadEarly } from './contents/info/opening'
+import { sendSearchReadEarly } from './contents/search/opening'
+import { sendModerationReadEarly } from './manage/contents/listRequest'
+import { sendMarketHomeReadsEarly } from './app/market/homeReads'
 
 /** The `opening` of the routes that have one (see routes.ts). */
 export const openings = {
   'pages/contents/info': sendArticleReadEarly,
+  'pages/contents/search': sendSearchReadEarly,
+  'pages/manage/contents': sendModerationReadEarly,
+  'pages/app/index': sendMarketHomeReadsEarly,
 } satisfies Record<string, NonNullable<RouteDef['opening']>>
 
 export const screens = {

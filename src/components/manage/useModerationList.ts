@@ -19,30 +19,9 @@ import {
 } from '@/frame'
 import { onReachBottom, onShow } from '@/runtime'
 import { readToken } from '@/services/deviceStore'
-import type { ListQueryOptions } from '@/services/encode'
+import type { ModerationQuery } from './moderationQuery'
 
-/** What a page request is built from. */
-export interface ModerationQuery<Status, Filter> {
-  page: number
-  status: Status
-  filter: Filter
-  /** The search text as typed (also when empty). */
-  searchKey: string
-  /** The stored `token`, copied on show. */
-  token: string
-}
-
-/**
- * The list fields most moderation screens send: their filter as `searchParams`, one
- * page of `limit` rows, newest first, the search text and the stored token.
- */
-export function moderationListQuery<Status, Filter>(
-  q: ModerationQuery<Status, Filter>,
-  searchParams: Record<string, unknown>,
-  limit = 10,
-): ListQueryOptions {
-  return { searchParams, limit, page: q.page, order: 'created', searchKey: q.searchKey, token: q.token }
-}
+export { moderationListQuery, type ModerationQuery } from './moderationQuery'
 
 export interface ModerationListOptions<Row, Status, Filter extends object> {
   /** The tab shown first. */

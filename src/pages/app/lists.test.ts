@@ -8,6 +8,7 @@ import AppList from './applist.vue'
 import AppSort from './appsort.vue'
 import SearchApp from './searchapp.vue'
 import MyApp from './myapp.vue'
+import { routes as appRoutes } from '@/pages/routes'
 
 const market = useMarketBackend()
 const platform = useScreenTest()
@@ -245,6 +246,19 @@ describe('market home', () => {
     await open('pages/app/index')
     await screen.tap(selector, text)
     expect(screen.route()).toBe(route)
+  })
+
+  it('opened through the page table, has its reads sent while its code loads, each once, and a refresh asks them again', async () => {
+    screen = await openScreen({ ...routes, 'pages/app/index': appRoutes['pages/app/index'] })
+    await screen.open('pages/app/index')
+    const asked = () => [market.sent('listSection').length, market.sent('newhotApp').length]
+    expect(asked()).toEqual([1, 2])
+    expect(screen.findAll('.market-home__class')).toHaveLength(market.db.classes.length)
+    expect(screen.findAll('[data-list="hot"] .app-row')).toHaveLength(5)
+
+    screen.runtime.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await screen.reachBottom()
+    expect(asked()).toEqual([2, 4])
   })
 
   it('keeps what it shows when a refresh gets no reply', async () => {

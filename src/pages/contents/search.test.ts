@@ -1,15 +1,22 @@
 // The search screen: what each tab asks for, per-tab paging, the empty-search rule,
 // stale replies, and the user rows' home-page query.
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { navigateBack, usePage, type PageQuery } from '@/runtime'
 import { namedPage, pageRoute } from '@/runtime/testing'
 import { useBackend } from '@test/backend'
 import { advance, openScreen, settle, useScreenTest, type Screen } from '@test/screen'
 import type { SeedUser } from '@mock/seed/types'
-import Search from './search.vue'
+import { routes as appRoutes } from '@/pages/routes'
 
 const backend = useBackend()
 const m = useScreenTest({ toFake: ['setTimeout', 'clearTimeout'] })
+
+// The comment, short-post and user rows are chunks of their own: loaded once here,
+// so that a test does not wait on the module loader.
+beforeAll(async () => {
+  await Promise.all([import('@/components/commentItem.vue'), import('@/components/spaceItem.vue'), import('./search/UserRow.vue')])
+})
+
 let screen: Screen
 const opened: Record<string, PageQuery> = {}
 
@@ -18,7 +25,8 @@ async function openSearch(): Promise<void> {
   const recorder = (route: string) => pageRoute(namedPage(route, () => void (opened[route] = usePage().query)))
   screen = await openScreen({
     'pages/home/index': pageRoute(namedPage('home')),
-    'pages/contents/search': pageRoute(Search, { pullDown: true }),
+    // As the app has it: its first read leaves while its code loads, and is taken once.
+    'pages/contents/search': appRoutes['pages/contents/search'],
     'pages/contents/userinfo': recorder('pages/contents/userinfo'),
     'pages/contents/info': recorder('pages/contents/info'),
   })

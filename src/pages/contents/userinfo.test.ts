@@ -1,6 +1,6 @@
 // A user's home page as a visitor and as its owner meet it: the profile, the three
 // lists, the scroll title, following, and the ban notice.
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { usePage, type PageQuery, type QueryInput } from '@/runtime'
 import { namedPage, pageRoute } from '@/runtime/testing'
 import { FAR_FUTURE } from '@mock/seed/time'
@@ -10,6 +10,13 @@ import { signInAs } from '@test/signIn'
 
 const backend = useBackend()
 const m = useScreenTest()
+
+// The comment and short-post rows are chunks of their own: loaded once here, so that a
+// test does not wait on the module loader.
+beforeAll(async () => {
+  await Promise.all([import('@/components/commentItem.vue'), import('@/components/spaceItem.vue')])
+})
+
 let screen: Screen
 const opened: Record<string, PageQuery> = {}
 

@@ -1,6 +1,6 @@
 // Article moderation: what each moderator is offered, the reject flow, the filters,
 // searching as the text is typed, the list style dialog and the edit route.
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { useBackend } from '@test/backend'
 import { advance, openApp, settle, tapLabelled, useScreenTest, type Screen } from '@test/screen'
 import { signInAs } from '@test/signIn'
@@ -8,6 +8,17 @@ import { namedPage, pageRoute } from '@/runtime/testing'
 
 const backend = useBackend()
 const m = useScreenTest()
+
+// The search field, the status tabs and the dialogs are chunks of their own: loaded
+// once here, so that a test does not wait on the module loader.
+beforeAll(async () => {
+  await Promise.all([
+    import('./contents/listControls'),
+    import('@/components/manage/ChoiceDialog.vue'),
+    import('@/components/manage/ReasonDialog.vue'),
+  ])
+})
+
 let screen: Screen
 
 const ROUTE = 'pages/manage/contents'
@@ -64,6 +75,8 @@ describe('article moderation', () => {
     expect(screen.findAll('.loading-cover')).toHaveLength(1)
     await advance(300)
     expect(screen.findAll('.loading-cover')).toHaveLength(0)
+    // One read: the screen takes the one its opening sent while its code loaded.
+    expect(listed()).toHaveLength(1)
     expect(listed()[0].fields).toEqual({
       searchParams: { type: 'post', status: 'waiting' },
       limit: '8',

@@ -15,4 +15,5 @@ export {
   type MarketCategory,
   type MarketUser,
 } from './records'
+export { sendMarketGetEarly } from './early'
 export { uploadMarketPicture, uploadedAddress } from './upload'

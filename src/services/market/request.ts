@@ -2,7 +2,8 @@
 // every field. Its replies are { code, msg, data } where only code 400 is a refusal,
 // unlike the community envelope.
 import { config } from '@/config'
-import { platform } from '@/platform'
+import { platform, type HttpRequest } from '@/platform'
+import { takeEarly } from '../earlyRead'
 import { withTimeout } from '../timeout'
 
 export interface MarketReply {
@@ -16,12 +17,14 @@ export const MARKET_REFUSED = 400
 /**
  * Sends the GET and parses the reply. Null when no reply arrived (in time) or the body is not a
  * JSON object (a proxy's error page, a cut reply): the caller treats both as a failed
- * load and keeps what it shows.
+ * load and keeps what it shows. An early reply of the same GET (`sendMarketGetEarly`) is
+ * taken first.
  */
 export async function marketGet(url: string): Promise<MarketReply | null> {
+  const req: HttpRequest = { url, method: 'GET' }
   let text: string
   try {
-    text = (await withTimeout(config.requestTimeoutMs, (exchange) => platform().http.send({ url, method: 'GET' }, exchange))).text
+    text = (await (takeEarly(req) ?? withTimeout(config.requestTimeoutMs, (exchange) => platform().http.send(req, exchange)))).text
   } catch {
     return null
   }

@@ -1,8 +1,8 @@
 // What the market home shows: the categories and the first rows of the hot and newest
 // lists, each read once per (re)load. A failed read keeps what is shown.
 import { reactive } from 'vue'
-import { appRows, categoryRows, isRefused, marketGet, marketUrl, withQuery, type AppRecord, type MarketCategory } from '@/services/market'
-import { MARKET_PAGE_SIZE } from './useMarketList'
+import { appRows, categoryRows, isRefused, marketGet, type AppRecord, type MarketCategory } from '@/services/market'
+import { categoriesAddress, previewAddress, type PreviewList } from './homeReads'
 
 /** Rows of each list the home shows; the list screens hold the rest. */
 export const HOME_PREVIEW_ROWS = 5
@@ -19,14 +19,14 @@ export function useMarketHome() {
   let generation = 0
 
   async function readCategories(mine: number): Promise<void> {
-    const reply = await marketGet(marketUrl('GetApkClass'))
+    const reply = await marketGet(categoriesAddress())
     if (mine !== generation || !reply) return
     state.categoriesAnswered = true
     state.categories = isRefused(reply) ? [] : categoryRows(reply.data)
   }
 
-  async function readPreview(op: 'GetHotApk' | 'GetNewApk', into: 'hot' | 'newest', mine: number): Promise<void> {
-    const reply = await marketGet(withQuery(marketUrl(op), [['page', 1], ['limit', MARKET_PAGE_SIZE]]))
+  async function readPreview(op: PreviewList, into: 'hot' | 'newest', mine: number): Promise<void> {
+    const reply = await marketGet(previewAddress(op))
     if (mine !== generation || !reply) return
     state[into] = appRows(reply.data).slice(0, HOME_PREVIEW_ROWS)
   }

@@ -2,8 +2,9 @@
 // GET of the screen's address with `page` and `limit`; the total comes from `msg`.
 import { computed, reactive } from 'vue'
 import { appRows, isRefused, marketGet, readTotal, withQuery, type AppRecord } from '@/services/market'
+import { MARKET_PAGE_SIZE } from './pageSize'
 
-export const MARKET_PAGE_SIZE = 10
+export { MARKET_PAGE_SIZE }
 export const MARKET_END_TEXT = '-- 暂无更多 --'
 export const MARKET_LOADING_TEXT = '加载中 ...'
 

@@ -4,33 +4,9 @@
 import { formatDate, replaceSpecialChar, type RawRow } from '@/frame'
 import { withCustomFields } from '@/components/article/listRows'
 import { numberOf, textOf, isRecord } from '@/services/fields'
+import type { ReviewStatus } from './listRequest'
 
-export type ReviewStatus = 'waiting' | 'publish' | 'reject'
-
-export const STATUS_TABS: ReadonlyArray<{ value: ReviewStatus; text: string }> = [
-  { value: 'waiting', text: '待审核' },
-  { value: 'publish', text: '已发布' },
-  { value: 'reject', text: '已拒绝' },
-]
-
-/** The extra filter of the list: 0 all, 1 recommended, 2 pinned, 3 in the carousel. */
-export type DataSelect = 0 | 1 | 2 | 3
-
-export const FILTERS: ReadonlyArray<{ value: DataSelect; text: string }> = [
-  { value: 0, text: '全部' },
-  { value: 1, text: '推荐' },
-  { value: 2, text: '置顶' },
-  { value: 3, text: '轮播' },
-]
-
-/** The list filter: published, waiting or rejected articles, and the extra filter. */
-export function listFilter(status: ReviewStatus, dataSelect: DataSelect): Record<string, unknown> {
-  const filter: Record<string, unknown> = { type: 'post', status }
-  if (dataSelect === 1) filter.isrecommend = 1
-  if (dataSelect === 2) filter.istop = 1
-  if (dataSelect === 3) filter.isswiper = 1
-  return filter
-}
+export { FILTERS, STATUS_TABS, listFilter, type DataSelect, type ReviewStatus } from './listRequest'
 
 export type ListStyle = 'able' | 'mable' | 'bable'
 

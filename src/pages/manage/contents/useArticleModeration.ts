@@ -6,7 +6,7 @@
 // never carries it. It is emptied only by a reply to an audit.
 import { reactive } from 'vue'
 import type { Reloadable } from '@/frame'
-import { useModerationAction } from '@/components/manage'
+import { useModerationAction } from '@/components/manage/useModerationAction'
 import type { ListStyle } from './articleRows'
 
 export const REJECT_DIALOG = 'reject'
