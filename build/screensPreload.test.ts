@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { onlyRoutes, preloadScript, routeModules, screenFiles, screenFilesScript } from './screensPreload'
+import { onlyRoutes, preloadScript, routeModules, screenFiles, screenFilesScript, screensChunkFiles } from './screensPreload'
 
 interface Added {
   rel: string
@@ -22,16 +22,17 @@ function run(script: string, hash: string): Added[] {
 }
 
 const inline = (hash: string) =>
-  run(preloadScript('./assets/screens-abc.js', 'pages/home/index', './assets/screen-preloads-x.js').replace(/^<script>/, '').replace(/<\/script>$/, ''), hash)
+  run(preloadScript(['./assets/screens-abc.js', './assets/table-d.js'], 'pages/home/index', './assets/screen-preloads-x.js').replace(/^<script>/, '').replace(/<\/script>$/, ''), hash)
 
 describe('screens preload line of index.html', () => {
   it.each(['', '#', '#/', '#/pages/home/index', '#/pages/home/index?x=1'])('asks nothing for a start on the tab host (%j)', (hash) => {
     expect(inline(hash)).toEqual([])
   })
 
-  it.each(['#/pages/contents/info?cid=5', '#pages/contents/contentlist', '#/pages/user/login'])('preloads the screens chunk and asks the screen-files script for %j', (hash) => {
+  it.each(['#/pages/contents/info?cid=5', '#pages/contents/contentlist', '#/pages/user/login'])('preloads the screens chunk and its imports and asks the screen-files script for %j', (hash) => {
     expect(inline(hash)).toEqual([
       { rel: 'modulepreload', href: './assets/screens-abc.js', crossOrigin: '' },
+      { rel: 'modulepreload', href: './assets/table-d.js', crossOrigin: '' },
       { rel: '', href: '', crossOrigin: null, src: './assets/screen-preloads-x.js' },
     ])
   })
@@ -87,11 +88,12 @@ describe("each screen's files", () => {
     '/app/src/pages',
   )
 
-  it('lists modules and stylesheets largest first, without what the entry and the screens chunk bring', () => {
+  it('lists modules and stylesheets largest first, without what the entry and the screens chunk (which the page preloads with its imports) bring', () => {
+    expect(screensChunkFiles(bundle, '/app/index.html', '/app/src/pages/screens.ts')).toEqual(['a/screens.js', 'a/runtime.js'])
     const map = screenFiles(bundle, loaders, '/app/index.html', '/app/src/pages/screens.ts')
     const files = (route: string) => map.routes[route]?.map((i) => map.files[i])
-    expect(files('pages/contents/info')).toEqual(['a/info.js', 'a/piece.js', 'a/info.css', 'a/runtime.js', 'a/piece.css'])
-    expect(files('pages/contents/list')).toEqual(['a/piece.js', 'a/list.js', 'a/runtime.js', 'a/piece.css'])
+    expect(files('pages/contents/info')).toEqual(['a/info.js', 'a/piece.js', 'a/info.css', 'a/piece.css'])
+    expect(files('pages/contents/list')).toEqual(['a/piece.js', 'a/list.js', 'a/piece.css'])
     expect(files('pages/gone')).toBeUndefined()
     // Each file is written once.
     expect(new Set(map.files).size).toBe(map.files.length)
@@ -102,7 +104,6 @@ describe("each screen's files", () => {
     expect(run(script, '#/pages/contents/list?x=1')).toEqual([
       { rel: 'preload', as: 'script', href: './a/piece.js', crossOrigin: '', fetchPriority: 'low' },
       { rel: 'preload', as: 'script', href: './a/list.js', crossOrigin: '', fetchPriority: 'low' },
-      { rel: 'preload', as: 'script', href: './a/runtime.js', crossOrigin: '', fetchPriority: 'low' },
       { rel: 'stylesheet', href: './a/piece.css', crossOrigin: '', fetchPriority: 'low' },
     ])
     expect(run(script, '#/pages/nowhere')).toEqual([])

@@ -5,8 +5,9 @@ import type { Plugin } from 'vite'
 
 // The screens' loaders (src/pages/screens.ts) are a chunk apart from the entry, asked
 // after the home tab's first rows. A start on another screen (the address names one)
-// needs them at once: a line in index.html asks the chunk beside the entry, so that
-// screen pays no extra round trip for them. The same line asks a small script
+// needs them at once: a line in index.html asks the chunk (and the chunks it imports)
+// beside the entry, at the entry's priority, so that screen pays no extra round trip
+// for them. The same line asks a small script
 // (assets/screen-preloads-*.js) that knows each screen's chunks and stylesheets and
 // asks those of the addressed screen: they download while the entry does, instead of
 // after it has run and asked for the screen. The tab host's start carries only the
@@ -31,16 +32,17 @@ export interface InlinedFiles {
  * the screens chunk and runs the screen-files script, or for a route of `inlined` asks
  * its files at once (no round trip for the script first).
  */
-export function preloadScript(href: string, firstRoute: string, filesScript?: string, inlined?: InlinedFiles): string {
+export function preloadScript(href: string | readonly string[], firstRoute: string, filesScript?: string, inlined?: InlinedFiles): string {
   const route = JSON.stringify(firstRoute)
+  const hrefs = typeof href === 'string' ? [href] : href
   let more = filesScript
     ? `var s=document.createElement('script');s.src=${JSON.stringify(filesScript)};document.head.appendChild(s);`
     : ''
   if (inlined?.routes.length) more = `if(${JSON.stringify(inlined.routes)}.indexOf(r)>=0)${inlined.script.trim()};else{${more}}`
   return (
     `<script>(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];` +
-    `if(r&&r!==${route}){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';` +
-    `l.href=${JSON.stringify(href)};document.head.appendChild(l);${more}}})()</script>`
+    `if(r&&r!==${route}){${JSON.stringify(hrefs)}.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';` +
+    `l.href=h;document.head.appendChild(l)});${more}}})()</script>`
   )
 }
 
@@ -120,7 +122,8 @@ export function screenFiles(bundle: BundleLike, loaders: Array<[string, string]>
     if (c.isEntry && c.facadeModuleId === entryModule) closure(c.fileName, chunks, loaded)
   }
   const screens = [...chunks.values()].find((c) => c.facadeModuleId === screensModule)
-  if (screens) loaded.add(screens.fileName)
+  // The page preloads the screens chunk and what it imports (screensChunkFiles).
+  if (screens) closure(screens.fileName, chunks, loaded)
   const files: string[] = []
   const index = new Map<string, number>()
   const indexOf = (file: string): number => {
@@ -166,6 +169,19 @@ interface FilesAsset {
   fileName: string
   source: string
   map: ScreenFiles
+}
+
+/**
+ * The screens chunk and the chunks it imports that the entry does not: every screen
+ * waits for all of them (the URL table's later operations among them) before its
+ * opening and loader run, so the page asks them at once, at the priority of the entry.
+ */
+export function screensChunkFiles(bundle: BundleLike, entryModule: string, screensModule: string): string[] {
+  const chunks = chunksOf(bundle)
+  const entry = new Set<string>()
+  for (const c of chunks.values()) if (c.isEntry && c.facadeModuleId === entryModule) closure(c.fileName, chunks, entry)
+  const screens = [...chunks.values()].find((c) => c.facadeModuleId === screensModule)
+  return screens ? [...closure(screens.fileName, chunks)].filter((f) => !entry.has(f)) : []
 }
 
 function filesAsset(bundle: BundleLike, entryModule: string, loadersFile: string, assetsDir: string): FilesAsset {
@@ -216,7 +232,8 @@ export default function screensPreload(opts: { module: string; firstRoute: strin
         const { fileName, map } = assetOf(ctx.bundle)
         const inline = opts.inline ?? []
         const inlined = inline.length ? { routes: inline, script: screenFilesScript(onlyRoutes(map, inline), './') } : undefined
-        return source.replace('</title>', `</title>\n    ${preloadScript(`./${chunk.fileName}`, opts.firstRoute, `./${fileName}`, inlined)}`)
+        const hrefs = screensChunkFiles(ctx.bundle, entryModule, opts.module).map((f) => `./${f}`)
+        return source.replace('</title>', `</title>\n    ${preloadScript(hrefs, opts.firstRoute, `./${fileName}`, inlined)}`)
       },
     },
   }
