@@ -43,7 +43,7 @@ describe('screens preload line of index.html', () => {
     expect(only).toEqual({ files: ['a/info.js', 'a/piece.js', 'a/info.css'], routes: { 'pages/contents/info': [0, 1, 2] } })
     const script = preloadScript('./assets/screens-abc.js', 'pages/home/index', './assets/screen-preloads-x.js', {
       routes: ['pages/contents/info'],
-      script: screenFilesScript(only, './'),
+      script: screenFilesScript(only, './', true),
     })
     const line = (hash: string) => run(script.replace(/^<script>/, '').replace(/<\/script>$/, ''), hash)
     const screens = { rel: 'modulepreload', href: './assets/screens-abc.js', crossOrigin: '' }
@@ -88,9 +88,9 @@ describe("each screen's files", () => {
     '/app/src/pages',
   )
 
-  it('lists modules and stylesheets largest first, without what the entry and the screens chunk (which the page preloads with its imports) bring', () => {
+  it('lists modules then stylesheets, largest first for a screen opened on a record, without what the entry and the screens chunk (which the page preloads with its imports) bring', () => {
     expect(screensChunkFiles(bundle, '/app/index.html', '/app/src/pages/screens.ts')).toEqual(['a/screens.js', 'a/runtime.js'])
-    const map = screenFiles(bundle, loaders, '/app/index.html', '/app/src/pages/screens.ts')
+    const map = screenFiles(bundle, loaders, '/app/index.html', '/app/src/pages/screens.ts', ['pages/contents/list'])
     const files = (route: string) => map.routes[route]?.map((i) => map.files[i])
     expect(files('pages/contents/info')).toEqual(['a/info.js', 'a/piece.js', 'a/info.css', 'a/piece.css'])
     expect(files('pages/contents/list')).toEqual(['a/piece.js', 'a/list.js', 'a/piece.css'])
@@ -99,11 +99,17 @@ describe("each screen's files", () => {
     expect(new Set(map.files).size).toBe(map.files.length)
   })
 
-  it("asks the addressed screen's files at low priority, stylesheets as stylesheets, and nothing for an unknown route", () => {
-    const script = screenFilesScript(screenFiles(bundle, loaders, '/app/index.html', '/app/src/pages/screens.ts'), './')
+  it("asks the addressed screen's modules and stylesheets, low-priority scripts for a screen opened on a record, and nothing for an unknown route", () => {
+    const map = screenFiles(bundle, loaders, '/app/index.html', '/app/src/pages/screens.ts')
+    const script = screenFilesScript(map, './')
     expect(run(script, '#/pages/contents/list?x=1')).toEqual([
-      { rel: 'preload', as: 'script', href: './a/piece.js', crossOrigin: '', fetchPriority: 'low' },
+      { rel: 'modulepreload', href: './a/list.js', crossOrigin: '', fetchPriority: 'low' },
+      { rel: 'modulepreload', href: './a/piece.js', crossOrigin: '', fetchPriority: 'low' },
+      { rel: 'stylesheet', href: './a/piece.css', crossOrigin: '', fetchPriority: 'low' },
+    ])
+    expect(run(screenFilesScript(map, './', true), '#/pages/contents/list')).toEqual([
       { rel: 'preload', as: 'script', href: './a/list.js', crossOrigin: '', fetchPriority: 'low' },
+      { rel: 'preload', as: 'script', href: './a/piece.js', crossOrigin: '', fetchPriority: 'low' },
       { rel: 'stylesheet', href: './a/piece.css', crossOrigin: '', fetchPriority: 'low' },
     ])
     expect(run(script, '#/pages/nowhere')).toEqual([])

@@ -47,19 +47,23 @@ export function preloadScript(href: string | readonly string[], firstRoute: stri
 }
 
 /**
- * The screen-files script: asks the addressed screen's modules and stylesheets at low
- * priority. The app's module loader later finds both links and asks neither again; a
- * stylesheet added by a script does not hold the first paint. The modules are plain
- * script preloads (crossorigin, as a module is fetched) because a module preload keeps
- * its high priority whatever it is told: at low priority the screen's first read, sent
- * by the entry once it runs, passes the queue of files on the few connections the
- * browser keeps to a server instead of waiting behind them.
+ * The screen-files script: asks the addressed screen's modules and stylesheets. The
+ * app's module loader later finds both links and asks neither again; a stylesheet added
+ * by a script does not hold the first paint.
+ *
+ * `recordFirst`, for a screen opened on a record the entry reads at once (the article):
+ * its modules are plain script preloads (crossorigin, as a module is fetched) at low
+ * priority, because a module preload keeps its high priority whatever it is told. The
+ * record read then passes the queue of files on the few connections the browser keeps
+ * to a server instead of waiting behind them. Other screens keep module preloads: their
+ * first content waits for their code more than for a record.
  */
-export function screenFilesScript(map: ScreenFiles, base: string): string {
+export function screenFilesScript(map: ScreenFiles, base: string, recordFirst = false): string {
+  const module = recordFirst ? `l.rel='preload';l.as='script'` : `l.rel='modulepreload'`
   return (
     `(function(F,R){var r=location.hash.replace(/^#\\/?/,'').split('?')[0],d=R[r];if(!d)return;` +
-    `for(var i=0;i<d.length;i++){var f=F[d[i]],l=document.createElement('link'),c=/\\.css$/.test(f);` +
-    `l.rel=c?'stylesheet':'preload';if(!c)l.as='script';l.fetchPriority='low';l.crossOrigin='';l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)}})` +
+    `for(var i=0;i<d.length;i++){var f=F[d[i]],l=document.createElement('link');` +
+    `if(/\\.css$/.test(f))l.rel='stylesheet';else{${module}}l.fetchPriority='low';l.crossOrigin='';l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)}})` +
     `(${JSON.stringify(map.files)},${JSON.stringify(map.routes)})\n`
   )
 }
@@ -107,15 +111,25 @@ function closure(start: string, chunks: Map<string, ChunkLike>, into: Set<string
 
 /**
  * Each route's files that the page's entry (`entryModule`, whose static imports its
- * HTML preloads) and the screens chunk itself do not already bring. What a screen's
- * opening asks for itself (the screens chunk's own dynamic imports) comes first: it
- * acts on the first reply, which it can only do once those are in. Then the largest
- * first: the browser keeps a few connections to a server and a small file costs a
- * round trip whatever its size, so the large ones, asked first, carry the bytes while
- * the small ones take turns on the other connections (asked in import order, the
- * largest waited behind a queue of small ones).
+ * HTML preloads) and the screens chunk itself do not already bring: modules in import
+ * order, then stylesheets.
+ *
+ * For the `recordFirst` routes (see screenFilesScript), whose files go at low priority
+ * behind their record: what the screen's opening asks for itself (the screens chunk's
+ * own dynamic imports) first, as it acts on the first reply and can only do so once
+ * those are in; then the largest first. The browser keeps a few connections to a
+ * server and a small file costs a round trip whatever its size, so the large ones,
+ * asked first, carry the bytes while the small ones take turns on the others. Other
+ * screens keep the import order: there a large stylesheet asked early takes a
+ * connection at its higher priority ahead of the code the first content waits for.
  */
-export function screenFiles(bundle: BundleLike, loaders: Array<[string, string]>, entryModule: string, screensModule: string): ScreenFiles {
+export function screenFiles(
+  bundle: BundleLike,
+  loaders: Array<[string, string]>,
+  entryModule: string,
+  screensModule: string,
+  recordFirst: readonly string[] = [],
+): ScreenFiles {
   const chunks = chunksOf(bundle)
   const loaded = new Set<string>()
   for (const c of chunks.values()) {
@@ -144,7 +158,8 @@ export function screenFiles(bundle: BundleLike, loaders: Array<[string, string]>
     if (screens) closure(screens.fileName, chunks, needed)
     const own = [...needed].filter((f) => !loaded.has(f))
     const css = own.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])])
-    const wanted = [...own, ...new Set(css)].sort(order)
+    const wanted = [...own, ...new Set(css)]
+    if (recordFirst.includes(route)) wanted.sort(order)
     if (wanted.length) routes[route] = wanted.map(indexOf)
   }
   return { files, routes }
@@ -184,13 +199,13 @@ export function screensChunkFiles(bundle: BundleLike, entryModule: string, scree
   return screens ? [...closure(screens.fileName, chunks)].filter((f) => !entry.has(f)) : []
 }
 
-function filesAsset(bundle: BundleLike, entryModule: string, loadersFile: string, assetsDir: string): FilesAsset {
+function filesAsset(bundle: BundleLike, entryModule: string, loadersFile: string, assetsDir: string, recordFirst: readonly string[]): FilesAsset {
   const source = readFileSync(loadersFile, 'utf8')
   const loaders = routeModules(source, path.dirname(loadersFile))
   // A loader written another way would silently lose its preloads.
   const imports = source.match(/\bimport\(/g)?.length ?? 0
   if (loaders.length !== imports) throw new Error(`screens-preload: ${imports - loaders.length} loader(s) of ${loadersFile} not read as 'route': () => import('file')`)
-  const map = screenFiles(bundle, loaders, entryModule, loadersFile)
+  const map = screenFiles(bundle, loaders, entryModule, loadersFile, recordFirst)
   const script = screenFilesScript(map, './')
   const hash = createHash('sha256').update(script).digest('base64url').slice(0, 8)
   return { fileName: `${assetsDir}/screen-preloads-${hash}.js`, source: script, map }
@@ -207,7 +222,7 @@ export default function screensPreload(opts: { module: string; firstRoute: strin
   let entryModule = ''
   // Both hooks need it, in whichever order they run; one build makes it once.
   let asset: FilesAsset | null = null
-  const assetOf = (bundle: BundleLike) => (asset ??= filesAsset(bundle, entryModule, opts.module, assetsDir))
+  const assetOf = (bundle: BundleLike) => (asset ??= filesAsset(bundle, entryModule, opts.module, assetsDir, opts.inline ?? []))
   return {
     name: 'kestrova-screens-preload',
     apply: 'build',
@@ -231,7 +246,7 @@ export default function screensPreload(opts: { module: string; firstRoute: strin
         if (!chunk) throw new Error(`screens-preload: no chunk for ${opts.module}`)
         const { fileName, map } = assetOf(ctx.bundle)
         const inline = opts.inline ?? []
-        const inlined = inline.length ? { routes: inline, script: screenFilesScript(onlyRoutes(map, inline), './') } : undefined
+        const inlined = inline.length ? { routes: inline, script: screenFilesScript(onlyRoutes(map, inline), './', true) } : undefined
         const hrefs = screensChunkFiles(ctx.bundle, entryModule, opts.module).map((f) => `./${f}`)
         return source.replace('</title>', `</title>\n    ${preloadScript(hrefs, opts.firstRoute, `./${fileName}`, inlined)}`)
       },
