@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { gzipSync } from 'node:zlib'
-import type { Page, Request } from 'playwright-core'
+import type { FrameLocator, Page, Request } from 'playwright-core'
 import { appUrl, eventually, pageOf, signInByKeys, usePhone } from './browser'
 
 const phone = usePhone()
@@ -55,15 +55,7 @@ test('an editor edits an HTML article from its page: the host hands over the art
 
 test('a new article is published with its category, tags and switches; foreign messages leave the host in place and the goods editor request opens the goods editor', async () => {
   const { page } = phone
-  // A fresh start, then the host by address: the tab host below, the editor host on top.
-  await page.goto(appUrl)
-  await page.locator(home).waitFor()
-  await page.evaluate(() => {
-    location.hash = '#/pages/edit/articlePost?type=add'
-  })
-  await page.locator(host).waitFor()
-  const editor = page.frameLocator(`${host} iframe`)
-  await editor.locator('.editor-page--ready').waitFor()
+  const editor = await openNewArticle(page)
 
   // A message from the app's own window, not from the frame, is not the page's.
   await page.evaluate(() => window.postMessage({ type: 'back', data: 1 }, location.origin))
@@ -122,13 +114,7 @@ test('a new article is published with its category, tags and switches; foreign m
 
 test('both editors take text; a picture is uploaded, a formula and code are written; the article page shows them all', async () => {
   const { page } = phone
-  await page.goto(appUrl)
-  await page.locator(home).waitFor()
-  await page.evaluate(() => {
-    location.hash = '#/pages/edit/articlePost?type=add'
-  })
-  const editor = page.frameLocator(`${host} iframe`)
-  await editor.locator('.editor-page--ready').waitFor()
+  const editor = await openNewArticle(page)
   await editor.locator('.editor-title').fill('编辑器全功能演示')
   await editor.locator('.editor-choice--category').tap()
   await editor.locator('.category-list__top', { hasText: '站务公告' }).tap()
@@ -196,13 +182,7 @@ test('both editors take text; a picture is uploaded, a formula and code are writ
 
 test('the editor page speaks Chinese in the app font under one title bar, and a VIP snippet after a link is saved outside it', async () => {
   const { page } = phone
-  await page.goto(appUrl)
-  await page.locator(home).waitFor()
-  await page.evaluate(() => {
-    location.hash = '#/pages/edit/articlePost?type=add'
-  })
-  const editor = page.frameLocator(`${host} iframe`)
-  await editor.locator('.editor-page--ready').waitFor()
+  const editor = await openNewArticle(page)
   // One title bar: the page's own, whose "取消" goes back.
   assert.equal(await page.locator(`${host} .title-bar`).count(), 0)
   assert.equal((await editor.locator('.editor-bar__title').textContent())?.trim(), '发布文章')
@@ -292,6 +272,22 @@ test(`the editor page's first load stays within ${EDITOR_BUDGET_KIB} KiB of gzip
 
 // A 1×1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+
+/**
+ * A fresh start, then the host by address: the tab host below, the editor host on top;
+ * gives the editor page once it is ready.
+ */
+async function openNewArticle(page: Page): Promise<FrameLocator> {
+  await page.goto(appUrl)
+  await page.locator(home).waitFor()
+  await page.evaluate(() => {
+    location.hash = '#/pages/edit/articlePost?type=add'
+  })
+  await page.locator(host).waitFor()
+  const editor = page.frameLocator(`${host} iframe`)
+  await editor.locator('.editor-page--ready').waitFor()
+  return editor
+}
 
 async function assertEventually(check: () => Promise<boolean>, what: string): Promise<void> {
   await eventually(async () => assert.ok(await check(), `not seen: ${what}`))

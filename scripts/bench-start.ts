@@ -17,7 +17,7 @@ import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { build, preview, type PreviewServer } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { openPhone, type PhoneSession } from '../e2e/browser'
 import { startMockServer } from '../mock/server'
 import { SCREENS_BY_ADDRESS, demoSignIn, signedInScript, type DemoAccount } from './lib/screensByAddress'
@@ -116,18 +116,27 @@ interface LoadOptions {
   init?: string
 }
 
-/** One cold load in a fresh context: the time the selector was first painted. */
-async function coldLoad(phone: PhoneSession, url: string, selector: string, opts: LoadOptions = {}): Promise<Load & { tap: number }> {
-  const { after } = opts
+/**
+ * A fresh phone context and page on the bench's profile (Slow 4G, the CPU slowdown, the
+ * HTTP cache off), with the paint probe and `init` run before the app's scripts.
+ */
+async function profiledPage(phone: PhoneSession, init?: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phone.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
-  if (opts.init) await page.addInitScript({ content: opts.init })
+  if (init) await page.addInitScript({ content: init })
   await page.addInitScript({ content: PROBE })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Network.emulateNetworkConditions', NETWORK)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return { context, page }
+}
+
+/** One cold load in a fresh context: the time the selector was first painted. */
+async function coldLoad(phone: PhoneSession, url: string, selector: string, opts: LoadOptions = {}): Promise<Load & { tap: number }> {
+  const { after } = opts
+  const { context, page } = await profiledPage(phone, opts.init)
   const js = new Map<string, number>()
   const css = new Map<string, number>()
   page.on('response', async (res) => {
@@ -167,14 +176,7 @@ async function coldLoad(phone: PhoneSession, url: string, selector: string, opts
  * HTTP cache still off), is timed. Also gives the bytes the worker keeps.
  */
 async function laterLoad(phone: PhoneSession, url: string, selector: string): Promise<{ ms: number; kept: number }> {
-  const context = await phone.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  const page = await context.newPage()
-  await page.addInitScript({ content: PROBE })
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  await cdp.send('Network.emulateNetworkConditions', NETWORK)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const { context, page } = await profiledPage(phone)
   try {
     await page.goto(url, { waitUntil: 'commit' })
     await page.evaluate((sel) => window.__start.painted(sel), selector)
