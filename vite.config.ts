@@ -7,6 +7,8 @@ import markdownDeps from './build/markdownDeps.ts'
 import screensPreload from './build/screensPreload.ts'
 import compileHints from './build/compileHints.ts'
 import appWorker from './build/appWorker.ts'
+import { articleReadScript, startReadBase } from './build/startRead.ts'
+import { startApiPaths } from './src/services/startApiPaths.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -26,7 +28,12 @@ export default defineConfig(({ command, mode }) => {
       vue(),
       markdownDeps(),
       // An article is the screen a shared link opens: the start lists its files itself.
-      screensPreload({ module: fileURLToPath(new URL('./src/pages/screens.ts', import.meta.url)), firstRoute: 'pages/home/index', inline: ['pages/contents/info'] }),
+      screensPreload({
+        module: fileURLToPath(new URL('./src/pages/screens.ts', import.meta.url)),
+        firstRoute: 'pages/home/index',
+        inline: ['pages/contents/info'],
+        reads: articleReadScript({ route: 'pages/contents/info', base: startReadBase(env), path: startApiPaths.getContentsInfo }),
+      }),
       compileHints(),
       // The built app keeps its own files on the device; `npm start` and the tests run without the worker.
       command === 'build' ? appWorker({ appName: env.VITE_APP_NAME?.trim() || 'Kestrova', themeColor: '#1cd06c' }) : [],

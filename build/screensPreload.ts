@@ -28,11 +28,12 @@ export interface InlinedFiles {
 }
 
 /**
- * The inline script: when the address names a route other than `firstRoute`, preloads
- * the screens chunk and runs the screen-files script, or for a route of `inlined` asks
- * its files at once (no round trip for the script first).
+ * The inline script: when the address names a route other than `firstRoute`, runs
+ * `reads` first (a screen's first read, sent before its files take the connections),
+ * preloads the screens chunk and runs the screen-files script, or for a route of
+ * `inlined` asks its files at once (no round trip for the script first).
  */
-export function preloadScript(href: string | readonly string[], firstRoute: string, filesScript?: string, inlined?: InlinedFiles): string {
+export function preloadScript(href: string | readonly string[], firstRoute: string, filesScript?: string, inlined?: InlinedFiles, reads = ''): string {
   const route = JSON.stringify(firstRoute)
   const hrefs = typeof href === 'string' ? [href] : href
   let more = filesScript
@@ -41,7 +42,7 @@ export function preloadScript(href: string | readonly string[], firstRoute: stri
   if (inlined?.routes.length) more = `if(${JSON.stringify(inlined.routes)}.indexOf(r)>=0)${inlined.script.trim()};else{${more}}`
   return (
     `<script>(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];` +
-    `if(r&&r!==${route}){${JSON.stringify(hrefs)}.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';` +
+    `if(r&&r!==${route}){${reads}${JSON.stringify(hrefs)}.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';` +
     `l.href=h;document.head.appendChild(l)});${more}}})()</script>`
   )
 }
@@ -216,7 +217,7 @@ function filesAsset(bundle: BundleLike, entryModule: string, loadersFile: string
  * their files itself: a few hundred bytes on every start, against a round trip for
  * the screen-files script before such a screen's first file is asked.
  */
-export default function screensPreload(opts: { module: string; firstRoute: string; html?: string; inline?: string[] }): Plugin {
+export default function screensPreload(opts: { module: string; firstRoute: string; html?: string; inline?: string[]; reads?: string }): Plugin {
   const html = opts.html ?? 'index.html'
   let assetsDir = 'assets'
   let entryModule = ''
@@ -248,7 +249,7 @@ export default function screensPreload(opts: { module: string; firstRoute: strin
         const inline = opts.inline ?? []
         const inlined = inline.length ? { routes: inline, script: screenFilesScript(onlyRoutes(map, inline), './', true) } : undefined
         const hrefs = screensChunkFiles(ctx.bundle, entryModule, opts.module).map((f) => `./${f}`)
-        return source.replace('</title>', `</title>\n    ${preloadScript(hrefs, opts.firstRoute, `./${fileName}`, inlined)}`)
+        return source.replace('</title>', `</title>\n    ${preloadScript(hrefs, opts.firstRoute, `./${fileName}`, inlined, opts.reads)}`)
       },
     },
   }

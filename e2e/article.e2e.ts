@@ -19,7 +19,7 @@ async function openArticle(cid: number): Promise<void> {
 }
 
 const rendererLoaded = () =>
-  phone.page.evaluate(() => performance.getEntriesByType('resource').some((r) => /\/RichTextView-[^/]*\.js$/.test(r.name)))
+  phone.page.evaluate(() => performance.getEntriesByType('resource').some((r) => /\/richView-[^/]*\.js$/.test(r.name)))
 
 test('the renderer loads with the first article, not with the tab host', async () => {
   const { page } = phone

@@ -120,10 +120,11 @@ test("an article opened by its address asks its screen's files beside the entry,
     // The page's own chunk and the renderer are asked by the start's own preload links
     // (index.html's script, before the entry runs), not by the entry once it has: which
     // of the two runs first, and so which request leaves first, is the machine's affair.
+    // The record too leaves from that script, and the page takes its reply: it is asked once.
     const preloaded = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"][fetchpriority="low"]')].map((l) => new URL(l.href).pathname),
     )
-    for (const chunk of [/\/info-[\w-]+\.js$/, /\/RichTextView-[\w-]+\.js$/]) {
+    for (const chunk of [/\/info-[\w-]+\.js$/, /\/richView-[\w-]+\.js$/]) {
       assert.ok(preloaded.some((path) => chunk.test(path)), `${chunk} preloaded: ${preloaded.join(', ')}`)
     }
     assert.ok(asked.some((path) => path.includes('contentsInfo')), asked.join(', '))

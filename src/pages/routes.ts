@@ -90,7 +90,7 @@ const ROUTES = {
 
   // shop and orders
   'pages/shop/shop': { pullDown: true },
-  'pages/shop/shopinfo': { pullDown: true },
+  'pages/shop/shopinfo': { pullDown: true, opening: opening('pages/shop/shopinfo') },
   'pages/shop/orderpay': { pullDown: true },
   'pages/shop/shoptext': { pullDown: true },
   'pages/user/order': { access: 'signedIn' },

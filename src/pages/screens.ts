@@ -9,6 +9,11 @@ import { sendArticleReadEarly } from './contents/info/opening'
 import { sendSearchReadEarly } from './contents/search/opening'
 import { sendModerationReadEarly } from './manage/contents/listRequest'
 import { sendMarketHomeReadsEarly } from './app/market/homeReads'
+import { sendGoodsReadEarly } from './shop/goodsOpening'
+
+// The renderer's lazy view comes with the loaders: the article, the goods and the
+// composer all show it, and as a file of its own it cost each of them a round trip.
+export { RichText } from '@/render/lazy'
 
 /** The `opening` of the routes that have one (see routes.ts). */
 export const openings = {
@@ -16,6 +21,7 @@ export const openings = {
   'pages/contents/search': sendSearchReadEarly,
   'pages/manage/contents': sendModerationReadEarly,
   'pages/app/index': sendMarketHomeReadsEarly,
+  'pages/shop/shopinfo': sendGoodsReadEarly,
 } satisfies Record<string, NonNullable<RouteDef['opening']>>
 
 export const screens = {

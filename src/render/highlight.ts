@@ -23,7 +23,6 @@ import xml from 'highlight.js/lib/languages/xml'
 import yaml from 'highlight.js/lib/languages/yaml'
 import { escapeHtml } from '@/text/entities'
 
-export { CODE_BLOCK_CLASS, codeBlock } from './codeBlock'
 
 const LANGUAGES = { bash, c, cpp, css, diff, go, java, javascript, json, markdown, php, plaintext, python, rust, shell, sql, typescript, xml, yaml }
 for (const [name, language] of Object.entries(LANGUAGES)) hljs.registerLanguage(name, language)

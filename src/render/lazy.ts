@@ -4,7 +4,7 @@ import { defineAsyncComponent } from 'vue'
 
 export type { RichMode } from './render'
 
-const loadView = () => import('./RichTextView.vue')
+const loadView = () => import('./richView').then((view) => view.RichTextView)
 export const RichText = defineAsyncComponent(loadView)
 
 /** Starts fetching the renderer now, for a screen that will show a body once its reply lands. */

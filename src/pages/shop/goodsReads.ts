@@ -9,6 +9,7 @@ import { vipPriceOf } from '@/services/money'
 import { getSpec } from '@/services/requests'
 import { signedInToken } from '@/services/session'
 import { goodsRecordOf, type GoodsRecord } from '@/components/shop/goodsRecord'
+import { goodsRequest } from './goodsRequest'
 
 export interface GoodsReadHandlers {
   found(goods: GoodsRecord): void
@@ -19,7 +20,7 @@ export interface GoodsReadHandlers {
 }
 
 export function readGoods(sid: string, handlers: GoodsReadHandlers): void {
-  void send(getSpec('shopInfo', { key: sid, token: signedInToken('token') }), {
+  void send(goodsRequest(sid), {
     reply(data) {
       handlers.settled()
       const goods = goodsRecordOf(data)

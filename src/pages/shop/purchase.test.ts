@@ -5,6 +5,7 @@ import { config } from '@/config'
 import { useBackend } from '@test/backend'
 import { advance, openScreen, settle, useScreenTest, type Screen } from '@test/screen'
 import { signInAs } from '@test/signIn'
+import { sendGoodsReadEarly } from './goodsOpening'
 import { useShopRoutes } from './screenTesting'
 
 const backend = useBackend()
@@ -45,6 +46,13 @@ describe('the goods detail', () => {
     expect(textOf('.goods-bar__price')).toBe('120 积分')
     await screen.tap('.goods-detail__seller', '岚山')
     expect(opened['pages/contents/userinfo']).toMatchObject({ uid: '1', name: 'admin' })
+  })
+
+  it('takes the reply of the record read its opening sent, asking the record once', async () => {
+    screen = await openScreen({ ...routes, 'pages/shop/shopinfo': { ...routes['pages/shop/shopinfo'], opening: sendGoodsReadEarly } })
+    await screen.open('pages/shop/shopinfo', { sid: 7 })
+    expect(textOf('.goods-detail__title')).toBe('PBT 热升华键帽一套（104 键）')
+    expect(backend.sent('shopInfo')).toHaveLength(1)
   })
 
   it.each([

@@ -1,4 +1,5 @@
 import type { ExchangeOptions, HttpReply, HttpRequest, HttpService } from '../types'
+import { START_READ_CONTENT_TYPE, takeStartRead } from './startReads'
 
 /**
  * The error for "no reply arrived". It carries no address or body: request addresses
@@ -33,6 +34,8 @@ export async function sendWithFetch(url: string, init: RequestInit, binary = fal
 export function createFetchHttp(): HttpService {
   return {
     send(req: HttpRequest, opts?: ExchangeOptions) {
+      const early = plainGet(req) ? takeStartRead(req.url) : null
+      if (early) return early.catch(() => Promise.reject(new NoReplyError()))
       const init: RequestInit = { method: req.method, headers: req.headers }
       if (req.method === 'POST' && req.body !== undefined) init.body = req.body
       if (opts?.signal) init.signal = opts.signal
@@ -40,4 +43,13 @@ export function createFetchHttp(): HttpService {
       return sendWithFetch(req.url, init, req.binary === true)
     },
   }
+}
+
+/**
+ * A GET as the start line sends it: no body, cookies or binary reply, and no header but
+ * the form Content-Type the request service puts on every request.
+ */
+function plainGet(req: HttpRequest): boolean {
+  if (req.method !== 'GET' || req.body !== undefined || req.withCredentials || req.binary) return false
+  return Object.entries(req.headers ?? {}).every(([name, value]) => name.toLowerCase() === 'content-type' && value === START_READ_CONTENT_TYPE)
 }
