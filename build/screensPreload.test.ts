@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { onlyRoutes, preloadScript, routeModules, screenFiles, screenFilesScript, screensChunkFiles } from './screensPreload'
+import { bucketOf, filesAssets, onlyRoutes, preloadScript, routeModules, screenFiles, screenFilesScript, screensChunkFiles } from './screensPreload'
 
 interface Added {
   rel: string
@@ -21,27 +21,42 @@ function run(script: string, hash: string): Added[] {
   return added
 }
 
+const FILES = { prefix: './assets/screen-preloads-x-', buckets: 16 }
+const filesScript = (route: string) => ({ rel: '', href: '', crossOrigin: null, src: `./assets/screen-preloads-x-${bucketOf(route, 16)}.js` })
 const inline = (hash: string) =>
-  run(preloadScript(['./assets/screens-abc.js', './assets/table-d.js'], 'pages/home/index', './assets/screen-preloads-x.js').replace(/^<script>/, '').replace(/<\/script>$/, ''), hash)
+  run(preloadScript(['./assets/screens-abc.js', './assets/table-d.js'], 'pages/home/index', FILES).replace(/^<script>/, '').replace(/<\/script>$/, ''), hash)
 
 describe('screens preload line of index.html', () => {
   it.each(['', '#', '#/', '#/pages/home/index', '#/pages/home/index?x=1'])('asks nothing for a start on the tab host (%j)', (hash) => {
     expect(inline(hash)).toEqual([])
   })
 
-  it.each(['#/pages/contents/info?cid=5', '#pages/contents/contentlist', '#/pages/user/login'])('preloads the screens chunk and its imports and asks the screen-files script for %j', (hash) => {
+  it.each([
+    ['#/pages/contents/info?cid=5', 'pages/contents/info'],
+    ['#pages/contents/contentlist', 'pages/contents/contentlist'],
+    ['#/pages/user/login', 'pages/user/login'],
+    ['#/pages/用户/页', 'pages/用户/页'],
+  ])("preloads the screens chunk and its imports and asks the screen-files script of the route's bucket for %j", (hash, route) => {
     expect(inline(hash)).toEqual([
       { rel: 'modulepreload', href: './assets/screens-abc.js', crossOrigin: '' },
       { rel: 'modulepreload', href: './assets/table-d.js', crossOrigin: '' },
-      { rel: '', href: '', crossOrigin: null, src: './assets/screen-preloads-x.js' },
+      filesScript(route),
     ])
+  })
+
+  it('spreads the routes over the buckets', () => {
+    const routes = Array.from({ length: 200 }, (_, i) => `pages/screen${i}/index`)
+    const sizes = new Array(16).fill(0)
+    for (const route of routes) sizes[bucketOf(route, 16)]++
+    expect(Math.min(...sizes)).toBeGreaterThan(0)
+    expect(Math.max(...sizes)).toBeLessThan(30)
   })
 
   it("asks an inlined route's files itself, and the screen-files script for any other", () => {
     const map = { files: ['a/list.js', 'a/info.js', 'a/piece.js', 'a/info.css'], routes: { 'pages/list': [0, 2], 'pages/contents/info': [1, 2, 3] } }
     const only = onlyRoutes(map, ['pages/contents/info', 'pages/gone'])
     expect(only).toEqual({ files: ['a/info.js', 'a/piece.js', 'a/info.css'], routes: { 'pages/contents/info': [0, 1, 2] } })
-    const script = preloadScript('./assets/screens-abc.js', 'pages/home/index', './assets/screen-preloads-x.js', {
+    const script = preloadScript('./assets/screens-abc.js', 'pages/home/index', FILES, {
       routes: ['pages/contents/info'],
       script: screenFilesScript(only, './', true),
     })
@@ -53,7 +68,7 @@ describe('screens preload line of index.html', () => {
       { rel: 'preload', as: 'script', href: './a/piece.js', crossOrigin: '', fetchPriority: 'low' },
       { rel: 'stylesheet', href: './a/info.css', crossOrigin: '', fetchPriority: 'low' },
     ])
-    expect(line('#/pages/list')).toEqual([screens, { rel: '', href: '', crossOrigin: null, src: './assets/screen-preloads-x.js' }])
+    expect(line('#/pages/list')).toEqual([screens, filesScript('pages/list')])
     expect(line('#/pages/home/index')).toEqual([])
   })
 })
@@ -114,5 +129,14 @@ describe("each screen's files", () => {
     ])
     expect(run(script, '#/pages/nowhere')).toEqual([])
     expect(run(script, '')).toEqual([])
+  })
+
+  it("writes a script for every bucket, and the one a route's address asks lists that route's files", () => {
+    const source = `export const screens = {\n  'pages/contents/info': () => import('./contents/info.vue'),\n  'pages/contents/list': () => import('./contents/list.vue'),\n  'pages/gone': () => import('./gone.vue'),\n}`
+    const { assets, scripts } = filesAssets(bundle, '/app/index.html', '/app/src/pages/screens.ts', 'assets', [], source)
+    expect(assets.map((a) => a.fileName)).toEqual(Array.from({ length: scripts.buckets }, (_, b) => `${scripts.prefix.slice(2)}${b}.js`))
+    const bucketScript = (route: string) => assets[bucketOf(route, scripts.buckets)]!.source
+    expect(run(bucketScript('pages/contents/list'), '#/pages/contents/list').map((el) => el.href)).toEqual(['./a/list.js', './a/piece.js', './a/piece.css'])
+    expect(run(bucketScript('pages/contents/info'), '#/pages/contents/info?cid=1').map((el) => el.href)).toEqual(['./a/info.js', './a/piece.js', './a/info.css', './a/piece.css'])
   })
 })

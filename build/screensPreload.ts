@@ -8,9 +8,12 @@ import type { Plugin } from 'vite'
 // needs them at once: a line in index.html asks the chunk (and the chunks it imports)
 // beside the entry, at the entry's priority, so that screen pays no extra round trip
 // for them. The same line asks a small script
-// (assets/screen-preloads-*.js) that knows each screen's chunks and stylesheets and
-// asks those of the addressed screen: they download while the entry does, instead of
-// after it has run and asked for the screen. The tab host's start carries only the
+// (assets/screen-preloads-*-N.js) that knows the chunks and stylesheets of a few
+// screens and asks those of the addressed screen: they download while the entry
+// does, instead of after it has run and asked for the screen. The screens are spread
+// over FILES_BUCKETS such scripts by a hash of their route, which the line computes
+// too: one script for all would be kilobytes the line waits for before it can ask
+// the screen's first file. The tab host's start carries only the
 // line, with the files of the few routes named `inline` (the article a shared link
 // opens); the list of every screen's files would cost each start a few kilobytes.
 // Build only; the dev server serves modules.
@@ -27,17 +30,36 @@ export interface InlinedFiles {
   script: string
 }
 
+/** How many screen-files scripts the screens are spread over. */
+export const FILES_BUCKETS = 16
+
+/** The screen-files scripts: `prefix` + the route's bucket + ".js". */
+export interface FilesScripts {
+  prefix: string
+  buckets: number
+}
+
+/** The bucket of a route, as BUCKET_JS computes it in the page. */
+export function bucketOf(route: string, buckets: number): number {
+  let h = 0
+  for (let i = 0; i < route.length; i++) h = (h * 31 + route.charCodeAt(i)) | 0
+  return (h >>> 0) % buckets
+}
+
+/** bucketOf in the page's script: sets `b` from the route `r` (N: the number of buckets). */
+const BUCKET_JS = `for(var h=0,i=0;i<r.length;i++)h=(h*31+r.charCodeAt(i))|0;var b=(h>>>0)%N;`
+
 /**
  * The inline script: when the address names a route other than `firstRoute`, runs
  * `reads` first (a screen's first read, sent before its files take the connections),
  * preloads the screens chunk and runs the screen-files script, or for a route of
  * `inlined` asks its files at once (no round trip for the script first).
  */
-export function preloadScript(href: string | readonly string[], firstRoute: string, filesScript?: string, inlined?: InlinedFiles, reads = ''): string {
+export function preloadScript(href: string | readonly string[], firstRoute: string, files?: FilesScripts, inlined?: InlinedFiles, reads = ''): string {
   const route = JSON.stringify(firstRoute)
   const hrefs = typeof href === 'string' ? [href] : href
-  let more = filesScript
-    ? `var s=document.createElement('script');s.src=${JSON.stringify(filesScript)};document.head.appendChild(s);`
+  let more = files
+    ? `var s=document.createElement('script');${BUCKET_JS.replace('N', String(files.buckets))}s.src=${JSON.stringify(files.prefix)}+b+'.js';document.head.appendChild(s);`
     : ''
   if (inlined?.routes.length) more = `if(${JSON.stringify(inlined.routes)}.indexOf(r)>=0)${inlined.script.trim()};else{${more}}`
   return (
@@ -181,12 +203,6 @@ export function onlyRoutes(map: ScreenFiles, routes: readonly string[]): ScreenF
   return { files, routes: kept }
 }
 
-interface FilesAsset {
-  fileName: string
-  source: string
-  map: ScreenFiles
-}
-
 /**
  * The screens chunk and the chunks it imports that the entry does not: every screen
  * waits for all of them (the URL table's later operations among them) before its
@@ -200,16 +216,25 @@ export function screensChunkFiles(bundle: BundleLike, entryModule: string, scree
   return screens ? [...closure(screens.fileName, chunks)].filter((f) => !entry.has(f)) : []
 }
 
-function filesAsset(bundle: BundleLike, entryModule: string, loadersFile: string, assetsDir: string, recordFirst: readonly string[]): FilesAsset {
-  const source = readFileSync(loadersFile, 'utf8')
+interface FilesAssets {
+  assets: Array<{ fileName: string; source: string }>
+  scripts: FilesScripts
+  map: ScreenFiles
+}
+
+export function filesAssets(bundle: BundleLike, entryModule: string, loadersFile: string, assetsDir: string, recordFirst: readonly string[], source = readFileSync(loadersFile, 'utf8')): FilesAssets {
   const loaders = routeModules(source, path.dirname(loadersFile))
   // A loader written another way would silently lose its preloads.
   const imports = source.match(/\bimport\(/g)?.length ?? 0
   if (loaders.length !== imports) throw new Error(`screens-preload: ${imports - loaders.length} loader(s) of ${loadersFile} not read as 'route': () => import('file')`)
   const map = screenFiles(bundle, loaders, entryModule, loadersFile, recordFirst)
-  const script = screenFilesScript(map, './')
-  const hash = createHash('sha256').update(script).digest('base64url').slice(0, 8)
-  return { fileName: `${assetsDir}/screen-preloads-${hash}.js`, source: script, map }
+  // Every bucket has its script, an empty one too: the page asks the one of any address.
+  const sources = Array.from({ length: FILES_BUCKETS }, (_, bucket) =>
+    screenFilesScript(onlyRoutes(map, Object.keys(map.routes).filter((route) => bucketOf(route, FILES_BUCKETS) === bucket)), './'),
+  )
+  const hash = createHash('sha256').update(sources.join('\n')).digest('hex').slice(0, 8)
+  const prefix = `${assetsDir}/screen-preloads-${hash}-`
+  return { assets: sources.map((script, bucket) => ({ fileName: `${prefix}${bucket}.js`, source: script })), scripts: { prefix: `./${prefix}`, buckets: FILES_BUCKETS }, map }
 }
 
 /**
@@ -222,8 +247,8 @@ export default function screensPreload(opts: { module: string; firstRoute: strin
   let assetsDir = 'assets'
   let entryModule = ''
   // Both hooks need it, in whichever order they run; one build makes it once.
-  let asset: FilesAsset | null = null
-  const assetOf = (bundle: BundleLike) => (asset ??= filesAsset(bundle, entryModule, opts.module, assetsDir, opts.inline ?? []))
+  let asset: FilesAssets | null = null
+  const assetOf = (bundle: BundleLike) => (asset ??= filesAssets(bundle, entryModule, opts.module, assetsDir, opts.inline ?? []))
   return {
     name: 'kestrova-screens-preload',
     apply: 'build',
@@ -236,8 +261,7 @@ export default function screensPreload(opts: { module: string; firstRoute: strin
       asset = null
     },
     generateBundle(_options, bundle) {
-      const { fileName, source } = assetOf(bundle)
-      this.emitFile({ type: 'asset', fileName, source })
+      for (const { fileName, source } of assetOf(bundle).assets) this.emitFile({ type: 'asset', fileName, source })
     },
     transformIndexHtml: {
       order: 'post',
@@ -245,11 +269,11 @@ export default function screensPreload(opts: { module: string; firstRoute: strin
         if (!ctx.bundle || ctx.path.replace(/^\//, '') !== html) return source
         const chunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === opts.module)
         if (!chunk) throw new Error(`screens-preload: no chunk for ${opts.module}`)
-        const { fileName, map } = assetOf(ctx.bundle)
+        const { scripts, map } = assetOf(ctx.bundle)
         const inline = opts.inline ?? []
         const inlined = inline.length ? { routes: inline, script: screenFilesScript(onlyRoutes(map, inline), './', true) } : undefined
         const hrefs = screensChunkFiles(ctx.bundle, entryModule, opts.module).map((f) => `./${f}`)
-        return source.replace('</title>', `</title>\n    ${preloadScript(hrefs, opts.firstRoute, `./${fileName}`, inlined, opts.reads)}`)
+        return source.replace('</title>', `</title>\n    ${preloadScript(hrefs, opts.firstRoute, scripts, inlined, opts.reads)}`)
       },
     },
   }
