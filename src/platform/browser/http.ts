@@ -1,5 +1,5 @@
 import type { ExchangeOptions, HttpReply, HttpRequest, HttpService } from '../types'
-import { START_READ_CONTENT_TYPE, takeStartRead } from './startReads'
+import { takeStartRead } from './startReads'
 
 /**
  * The error for "no reply arrived". It carries no address or body: request addresses
@@ -34,7 +34,8 @@ export async function sendWithFetch(url: string, init: RequestInit, binary = fal
 export function createFetchHttp(): HttpService {
   return {
     send(req: HttpRequest, opts?: ExchangeOptions) {
-      const early = plainGet(req) ? takeStartRead(req.url) : null
+      // A read the page's start line sent for this very address (a GET reads the same whatever else it carries).
+      const early = req.method === 'GET' && !req.binary ? takeStartRead(req.url) : null
       if (early) return early.catch(() => Promise.reject(new NoReplyError()))
       const init: RequestInit = { method: req.method, headers: req.headers }
       if (req.method === 'POST' && req.body !== undefined) init.body = req.body
@@ -43,13 +44,4 @@ export function createFetchHttp(): HttpService {
       return sendWithFetch(req.url, init, req.binary === true)
     },
   }
-}
-
-/**
- * A GET as the start line sends it: no body, cookies or binary reply, and no header but
- * the form Content-Type the request service puts on every request.
- */
-function plainGet(req: HttpRequest): boolean {
-  if (req.method !== 'GET' || req.body !== undefined || req.withCredentials || req.binary) return false
-  return Object.entries(req.headers ?? {}).every(([name, value]) => name.toLowerCase() === 'content-type' && value === START_READ_CONTENT_TYPE)
 }

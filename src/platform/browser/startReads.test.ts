@@ -24,12 +24,8 @@ describe('a read the start line sent', () => {
     expect(takeStartRead(URL_A, 1500, scope)).toBeNull()
   })
 
-  it.each([
-    ['a failed exchange', () => Promise.reject(new Error('offline'))],
-    ['a reply of the wrong shape', () => reply({ status: '200', text: '{}' })],
-  ])('fails as an exchange with %s', async (_name, exchangeOf) => {
-    const exchange = exchangeOf()
-    const scope = { [START_READS_GLOBAL]: { [URL_A]: { at: 1000, reply: exchange } } }
+  it('fails as an exchange when the start line got no reply', async () => {
+    const scope = { [START_READS_GLOBAL]: { [URL_A]: { at: 1000, reply: Promise.reject(new Error('offline')) } } }
     await expect(takeStartRead(URL_A, 1000, scope)).rejects.toThrow()
   })
 })

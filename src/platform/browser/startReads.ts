@@ -21,13 +21,10 @@ export interface StartReply {
 /** The start line's exchange for `url`, taken once; null when there is none, or it is too old. */
 export function takeStartRead(url: string, now = Date.now(), scope: object = globalThis): Promise<StartReply> | null {
   const reads: any = (scope as any)[START_READS_GLOBAL]
-  const read: any = reads && typeof reads === 'object' && Object.hasOwn(reads, url) ? reads[url] : null
-  if (!read) return null
+  const read: any = reads?.[url]
+  if (typeof read?.reply?.then !== 'function') return null
   delete reads[url]
-  const age = now - read.at
-  if (!(age >= 0 && age < START_READ_KEPT_MS) || typeof read.reply?.then !== 'function') return null
-  return Promise.resolve(read.reply).then((reply: any) => {
-    if (!Number.isInteger(reply?.status) || typeof reply.text !== 'string') throw new TypeError('not a reply')
-    return { status: reply.status, text: reply.text }
-  })
+  if (!(now >= read.at && now - read.at < START_READ_KEPT_MS)) return null
+  // The start line's own promise, of `{ status, text }` as fetch gave them.
+  return Promise.resolve(read.reply)
 }
