@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import postcssUpx from './build/postcss-upx.ts'
+import postcssFontFiles from './build/postcss-font-files.ts'
 import markdownDeps from './build/markdownDeps.ts'
 import screensPreload from './build/screensPreload.ts'
 import compileHints from './build/compileHints.ts'
@@ -48,7 +49,8 @@ export default defineConfig(({ command, mode }) => {
         '@test': fileURLToPath(new URL('./test', import.meta.url)),
       },
     },
-    css: { postcss: { plugins: [postcssUpx()] } },
+    // Fonts inlined in stylesheets (Vant's icons) become files of their own under node_modules/.cache.
+    css: { postcss: { plugins: [postcssUpx(), postcssFontFiles({ dir: fileURLToPath(new URL('./node_modules/.cache/font-files', import.meta.url)) })] } },
     build: {
       // The web views of the phones supported (README, "Browsers"): no syntax or CSS newer
       // than these; what the code uses beyond them has a fallback where it is used.
