@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, usePage, type PageQuery, type QueryInput } from '@/runtime'
 import { namedPage, pageRoute } from '@/runtime/testing'
 import { setMeasures } from '@/frame/measures'
 import type { AdsRecord } from '@/services/types'
 import { useBackend } from '@test/backend'
-import { advance, openScreen, useScreenTest, type Screen } from '@test/screen'
+import { advance, openScreen, settle, useScreenTest, type Screen } from '@test/screen'
 import { CATEGORY } from '@mock/seed/metas'
 import ContentList from './contentlist.vue'
 
@@ -167,6 +167,9 @@ describe('list ads', () => {
     m.randomValues.push(0, adDraw, 0)
     await openList()
     await screen.tap('.ad-card')
+    // The first tap of a run loads the link guard's code before it opens anything.
+    await vi.dynamicImportSettled()
+    await settle()
     if ('opened' in expected) {
       expect(m.opened).toEqual(expected.opened)
       expect(screen.route()).toBe('pages/contents/contentlist')
