@@ -23,29 +23,32 @@ afterEach(() => {
 })
 
 describe('the first markdown body of a view', () => {
-  it('is laid out hidden and shown, once, when its formulas are typeset and its pictures sized', async () => {
+  it('shows its text at once, typesets its formulas when it can, and shows the picture on when sized', async () => {
     let placed = 0
     wrapper = mount(RichTextView, {
-      props: { html: '面积 $r^2$\n\n![图](https://pic.example/a.png)', mode: 'markdown', onPlaced: () => placed++ },
+      props: { html: '面积 $r^2$\n\n![图](https://pic.example/a.png)\n\n后文', mode: 'markdown', onPlaced: () => placed++ },
       attachTo: document.body,
     })
     await flushPromises()
-    const box = wrapper.element.querySelector('.rich-text')!
-    expect(box.classList.contains(PENDING)).toBe(true)
-    expect(box.textContent).toContain('$r^2$')
-    expect(box.querySelector('img')?.getAttribute('src')).toBe('https://pic.example/a.png')
+    const box: HTMLElement = wrapper.element.querySelector('.rich-text')
+    expect(box.classList.contains(PENDING)).toBe(false)
+    const [text, picture, after] = Array.from(box.querySelectorAll('p'))
+    expect(text.textContent).toContain('$r^2$')
+    expect(picture.className).toBe('rich-text__held')
+    expect(picture.querySelector('img')?.getAttribute('src')).toBe('https://pic.example/a.png')
+    expect(after.textContent).toBe('后文')
 
-    // Typeset aside while the picture loads: the hidden body does not change yet.
+    // The picture is still to come: the formulas go in, nothing is placed yet.
     await enginesIdle()
     await flushPromises()
-    expect(box.querySelector('.katex')).toBeNull()
+    expect(box.querySelector('.katex')).not.toBeNull()
+    expect(box.textContent).not.toContain('$r^2$')
     expect(placed).toBe(0)
 
     arrived = true
     await vi.waitFor(() => expect(placed).toBe(1))
-    expect(box.classList.contains(PENDING)).toBe(false)
-    expect(box.querySelector('.katex')).not.toBeNull()
-    expect(box.textContent).not.toContain('$r^2$')
+    expect(picture.className).toBe('')
+    expect([...box.classList]).toEqual(['rich-text'])
   })
 
   it('is not how a later body comes: the shown one stays, visible, until the new one is ready', async () => {

@@ -146,14 +146,17 @@ describe('a body with pictures', () => {
     return { el: wrapper.element as HTMLElement, placed: () => count > 0 }
   }
 
-  it('is placed only once its pictures know their sizes, so nothing under them moves', async () => {
+  it('shows its text above the picture at once, and what the picture would move once it knows its size', async () => {
     const { el, placed } = mountBody()
     await vi.advanceTimersByTimeAsync(PICTURE_SIZE_WAIT_MS / 2)
     expect(placed()).toBe(false)
-    expect(el.querySelector('.rich-text')!.childNodes).toHaveLength(0)
+    const paragraphs = Array.from(el.querySelectorAll('.rich-text p'))
+    expect(paragraphs.map((p) => p.textContent)).toEqual(['上', '', '下'])
+    // Hidden from the picture's block on (rich.css).
+    expect(paragraphs.map((p) => p.className)).toEqual(['', 'rich-text__held', ''])
     arrived = true
     await vi.waitFor(() => expect(placed()).toBe(true))
-    expect(Array.from(el.querySelectorAll('.rich-text p'), (p) => p.textContent)).toEqual(['上', '', '下'])
+    expect(el.querySelectorAll('[class*="rich-text__held"]')).toHaveLength(0)
     expect(el.querySelector('.rich-text img')?.getAttribute('src')).toBe('https://pic.example/a.png')
   })
 

@@ -48,3 +48,42 @@ export function picturesSized(nodes: ParentNode, capMs = PICTURE_SIZE_WAIT_MS): 
     frame = requestAnimationFrame(poll)
   })
 }
+
+/** The block of the first picture still without its size: hidden, with all after it. */
+const HELD = 'rich-text__held'
+/** A block that holds it: what follows is hidden, what comes before it stays. */
+const HELD_AFTER = 'rich-text__held-after'
+
+function textAfter(node: Node): boolean {
+  for (let next = node.nextSibling; next; next = next.nextSibling) {
+    if (next.nodeType === Node.TEXT_NODE && next.textContent?.trim()) return true
+  }
+  return false
+}
+
+/**
+ * Hides, below `root`, the first picture still without its size's block and all
+ * that follows it, so that the text above can show while the picture comes: only
+ * what is under a picture moves when its size arrives, and hidden it is not seen to
+ * move. Returns the release, or null when no picture is waiting or what follows
+ * cannot be hidden by blocks (bare text straight in `root`), where the caller holds
+ * the whole.
+ */
+export function holdFromUnsizedPicture(root: ParentNode): (() => void) | null {
+  const first = Array.from(root.querySelectorAll('img')).find((img) => !sized(img))
+  const block = first && (first.parentNode === root ? first : first.parentElement)
+  if (!block) return null
+  const marks: Array<[Element, string]> = [[block, HELD]]
+  let child: Element = block
+  while (child.parentNode !== root && child.parentElement) {
+    // Bare text after the path is hidden with its block only.
+    const parent = child.parentElement
+    marks.push([parent, textAfter(child) ? HELD : HELD_AFTER])
+    child = parent
+  }
+  if (textAfter(child)) return null
+  for (const [el, mark] of marks) el.classList.add(mark)
+  return () => {
+    for (const [el, mark] of marks) el.classList.remove(mark)
+  }
+}
