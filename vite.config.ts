@@ -8,7 +8,7 @@ import markdownDeps from './build/markdownDeps.ts'
 import screensPreload from './build/screensPreload.ts'
 import compileHints from './build/compileHints.ts'
 import appWorker from './build/appWorker.ts'
-import { articleReadScript, startReadBase } from './build/startRead.ts'
+import { articleReadScript, fixedReadsScript, marketHomeReadPaths, startMarketBase, startReadBase } from './build/startRead.ts'
 import { startApiPaths } from './src/services/startApiPaths.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -29,11 +29,14 @@ export default defineConfig(({ command, mode }) => {
       vue(),
       markdownDeps(),
       // An article is the screen a shared link opens: the start lists its files itself.
+      // It and the market home have their first reads sent by the start.
       screensPreload({
         module: fileURLToPath(new URL('./src/pages/screens.ts', import.meta.url)),
         firstRoute: 'pages/home/index',
         inline: ['pages/contents/info'],
-        reads: articleReadScript({ route: 'pages/contents/info', base: startReadBase(env), path: startApiPaths.getContentsInfo }),
+        reads:
+          articleReadScript({ route: 'pages/contents/info', base: startReadBase(env), path: startApiPaths.getContentsInfo }) +
+          fixedReadsScript({ route: 'pages/app/index', base: startMarketBase(env), paths: marketHomeReadPaths(env) }),
       }),
       compileHints(),
       // The built app keeps its own files on the device; `npm start` and the tests run without the worker.

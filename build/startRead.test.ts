@@ -7,20 +7,22 @@ import { numberOf } from '@/services/fields'
 import { signedInToken } from '@/services/session'
 import { contentsInfo } from '@/pages/contents/info/requests'
 import { startApiPaths } from '@/services/startApiPaths'
-import { articleReadScript, startReadBase } from './startRead'
+import { marketAddress } from '@/services/market/address'
+import { marketHomeReads } from '@/pages/app/market/homeReadAddresses'
+import { articleReadScript, fixedReadsScript, marketHomeReadPaths, startMarketBase, startReadBase } from './startRead'
 
 const ROUTE = 'pages/contents/info'
 const script = articleReadScript({ route: ROUTE, base: startReadBase(import.meta.env), path: startApiPaths.getContentsInfo })
 
 /** Runs the start line's read on an address with a stored user; returns what it fetched. */
-function startLine(hash: string, userinfo: string | null): Array<[string, RequestInit]> {
+function startLine(hash: string, userinfo: string | null, line = script): Array<[string, RequestInit]> {
   const fetched: Array<[string, RequestInit]> = []
   const fetch = (url: string, init: RequestInit) => {
     fetched.push([url, init])
     return Promise.resolve({ status: 200, text: () => Promise.resolve(`{"cid":5,"from":"start line"}`) })
   }
   const localStorage = { getItem: (key: string) => (key === 'userinfo' ? userinfo : null) }
-  new Function('location', 'localStorage', 'fetch', 'window', script)({ hash, origin: location.origin }, localStorage, fetch, globalThis)
+  new Function('location', 'localStorage', 'fetch', 'window', line)({ hash, origin: location.origin }, localStorage, fetch, globalThis)
   return fetched
 }
 
@@ -58,5 +60,29 @@ describe("the start line's article read", () => {
     ['an address that is no route', '#/pages/contents/info/x?cid=5'],
   ])('sends nothing for %s', (_name, hash) => {
     expect(startLine(hash, null)).toEqual([])
+  })
+})
+
+describe("the start line's market home reads", () => {
+  const marketLine = fixedReadsScript({ route: 'pages/app/index', base: startMarketBase(import.meta.env), paths: marketHomeReadPaths(import.meta.env) })
+
+  it('sends the three reads the market home sends, as plain GETs, and the home takes their replies', async () => {
+    const fetched = startLine('#/pages/app/index?from=notice', null, marketLine)
+    useMemoryPlatform()
+    const addresses = marketHomeReads(marketAddress)
+    expect(fetched.map(([url, init]) => [url, init.method, init.headers])).toEqual(addresses.map((url) => [url, 'GET', undefined]))
+
+    const network = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('the network was asked'))
+    // As the market's requests ask (services/market/request.ts).
+    for (const url of addresses) await expect(createFetchHttp().send({ url, method: 'GET' })).resolves.toEqual({ status: 200, text: `{"cid":5,"from":"start line"}` })
+    expect(network).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the tab host', '#/pages/home/index'],
+    ['an app page', '#/pages/app/info?id=3'],
+    ['a market list', '#/pages/app/index/x'],
+  ])('sends nothing for %s', (_name, hash) => {
+    expect(startLine(hash, null, marketLine)).toEqual([])
   })
 })

@@ -3,8 +3,9 @@
 // "=" or spaces reaches the back end whole and cannot add fields of its own.
 import { config } from '@/config'
 import { marketPathsFrom, type MarketOperation } from './paths'
+import type { QueryPairs } from './query'
 
-export type QueryPairs = ReadonlyArray<readonly [key: string, value: string | number]>
+export { withQuery, type QueryPairs } from './query'
 
 let pathsCache: { source: string; paths: Record<MarketOperation, string> } | null = null
 
@@ -28,10 +29,3 @@ export function marketUrl(op: MarketOperation, value: string | number = '', more
   return marketAddress(op) + encodeURIComponent(String(value)) + more.map(([key, v]) => `&${key}=${encodeURIComponent(String(v))}`).join('')
 }
 
-/** `address` with `pairs` added to its query ("?" or "&" as the address needs). */
-export function withQuery(address: string, pairs: QueryPairs): string {
-  if (pairs.length === 0) return address
-  const query = pairs.map(([key, v]) => `${key}=${encodeURIComponent(String(v))}`).join('&')
-  const joiner = !address.includes('?') ? '?' : /[?&]$/.test(address) ? '' : '&'
-  return address + joiner + query
-}
