@@ -89,7 +89,7 @@ const ROUTES = {
   'pages/user/usercomments': { pullDown: true, access: 'signedIn' },
 
   // shop and orders
-  'pages/shop/shop': { pullDown: true },
+  'pages/shop/shop': { pullDown: true, opening: opening('pages/shop/shop') },
   'pages/shop/shopinfo': { pullDown: true, opening: opening('pages/shop/shopinfo') },
   'pages/shop/orderpay': { pullDown: true },
   'pages/shop/shoptext': { pullDown: true },

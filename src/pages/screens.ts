@@ -10,6 +10,7 @@ import { sendSearchReadEarly } from './contents/search/opening'
 import { sendModerationReadEarly } from './manage/contents/listRequest'
 import { sendMarketHomeReadsEarly } from './app/market/homeReads'
 import { sendGoodsReadEarly } from './shop/goodsOpening'
+import { sendShopReadEarly } from './shop/shopRequest'
 
 // The renderer's lazy view comes with the loaders: the article, the goods and the
 // composer all show it, and as a file of its own it cost each of them a round trip.
@@ -22,6 +23,7 @@ export const openings = {
   'pages/manage/contents': sendModerationReadEarly,
   'pages/app/index': sendMarketHomeReadsEarly,
   'pages/shop/shopinfo': sendGoodsReadEarly,
+  'pages/shop/shop': sendShopReadEarly,
 } satisfies Record<string, NonNullable<RouteDef['opening']>>
 
 export const screens = {

@@ -4,6 +4,7 @@ import { config } from '@/config'
 import { useBackend } from '@test/backend'
 import { openScreen, settle, useScreenTest, type Screen } from '@test/screen'
 import { useShopRoutes } from './screenTesting'
+import { sendShopReadEarly } from './shopRequest'
 
 const backend = useBackend()
 useScreenTest()
@@ -39,6 +40,13 @@ describe('the shop list', () => {
     expect(boxes()).toEqual(['全部大类', '全部'])
     await screen.tap('.shop-item', '铝合金折叠手机支架')
     expect(opened['pages/shop/shopinfo']).toEqual({ sid: '8' })
+  })
+
+  it('takes the reply of the first page its opening sent, asking it once', async () => {
+    screen = await openScreen({ ...routes, 'pages/shop/shop': { ...routes['pages/shop/shop'], opening: sendShopReadEarly } })
+    await screen.open('pages/shop/shop')
+    expect(titles()[0]).toBe('批量图片压缩工具（Windows / macOS）')
+    expect(backend.sent('shopList')).toHaveLength(1)
   })
 
   it('sends only the chosen filters: "全部" and an unchosen category stay out', async () => {
