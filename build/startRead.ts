@@ -32,15 +32,6 @@ export function marketHomeReadPaths(env: Record<string, string | boolean | undef
   return marketHomeReads((op) => paths[op])
 }
 
-export interface ArticleReadOptions {
-  /** The article's route, as the address names it. */
-  route: string
-  /** The base address, resolved against the page's origin as the app's settings do. */
-  base: string
-  /** The record's operation path behind the base. */
-  path: string
-}
-
 /** Where the start line keeps an exchange: the read of address `a`, sent now with `init`. */
 const KEEP_READ = `var p=fetch(a,I).then(function(x){return x.text().then(function(y){return{status:x.status,text:y}})});` +
   `p.catch(function(){});s[a]={at:Date.now(),reply:p};`
@@ -65,6 +56,15 @@ export function fixedReadsScript(opts: FixedReadsOptions): string {
     `${RESOLVE_BASE}var s=window[K]=window[K]||{},I={method:'GET'};` +
     `for(var j=0;j<P.length;j++){var a=b+P[j];${KEEP_READ}}}catch(e){}})(${args});`
   )
+}
+
+export interface ArticleReadOptions {
+  /** The article's route, as the address names it. */
+  route: string
+  /** The base address, resolved against the page's origin as the app's settings do. */
+  base: string
+  /** The record's operation path behind the base. */
+  path: string
 }
 
 /** The start line's script for the article's record read (ES5, every error swallowed). */

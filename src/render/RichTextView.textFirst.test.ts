@@ -48,5 +48,5 @@ it('a first body shows its text before its formulas, which hold hidden boxes of 
   await vi.waitFor(() => expect([...box.classList]).toEqual(['rich-text']))
   expect(box.querySelectorAll('.katex')).toHaveLength(2)
   expect(box.querySelector('.md-math')).toBeNull()
-  expect(placed).toBe(1)
+  await vi.waitFor(() => expect(placed).toBe(1))
 })

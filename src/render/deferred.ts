@@ -65,6 +65,15 @@ function typesetFormulas(root: ParentNode, math: NonNullable<Engines['math']>): 
   spans.forEach((span, i) => span.replaceWith(math.renderMathNodes(...formulas[i])))
 }
 
+/**
+ * Typesets the formulas below `root` without touching it: a later `finishDeferred`
+ * only copies them in. A view's first body is typeset this way, then copied in
+ * only if the view still shows it.
+ */
+export function prepareFormulas(root: ParentNode, math: NonNullable<Engines['math']>): void {
+  math.prepareMathNodes(formulasBelow(root).formulas)
+}
+
 // What makes a display formula taller than a line once typeset, with about the height
 // it then takes, in em of the text around it (KaTeX's display boxes of such formulas
 // measure 2.5–3.2, 3.2–3.8 and 4.1 em).

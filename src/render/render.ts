@@ -5,7 +5,7 @@
 // coloured and its formulas typeset (deferred.ts), which then go through the
 // sanitiser on their own; its nodes exist before those engines have loaded.
 import { sanitizeHtml, sanitizeToFragment } from '@/text/sanitize'
-import { finishDeferred, holdFormulaBoxes } from './deferred'
+import { finishDeferred, holdFormulaBoxes, prepareFormulas } from './deferred'
 import { NO_ENGINES, loadEachEngine, loadEngines, readyEngines, type Engines, type RichMode } from './engines'
 import { prepareTree, treeNeedsEngines } from './htmlPass'
 import { DEFERRED, renderMarkdown } from './markdown'
@@ -113,6 +113,8 @@ export interface RichDraft {
    * typesetter has loaded; settles without them when it failed to load.
    */
   typeset(root: ParentNode): Promise<void>
+  /** Typesets them aside, leaving `root` as it is, so that `typeset` later only puts them in. */
+  prepare(root: ParentNode): Promise<void>
   /** Gives the display formulas below `root` about their typeset height until `typeset`. */
   holdBoxes(root: ParentNode): void
   /**
@@ -134,6 +136,9 @@ export function renderRichDraft(body: string, mode: RichMode): RichDraft | null 
   return {
     nodes,
     typeset: (root) => engines.math.then((math) => finishDeferred(root, { highlight: null, math })),
+    prepare: (root) => engines.math.then((math) => {
+      if (math) prepareFormulas(root, math)
+    }),
     holdBoxes: holdFormulaBoxes,
     colour: (root) => engines.highlight.then((highlight) => finishDeferred(root, { highlight, math: null })),
   }
