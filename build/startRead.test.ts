@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { config, resolveBaseUrl } from '@/config'
 import { useMemoryPlatform } from '@/platform/memory'
 import { createFetchHttp } from '@/platform/browser/http'
 import { START_READS_GLOBAL } from '@/platform/browser/startReads'
@@ -49,6 +50,19 @@ describe("the start line's article read", () => {
     // Taken once: a second equal read goes to the network.
     await expect(createFetchHttp().send(req)).rejects.toThrow()
     expect(network).toHaveBeenCalledTimes(1)
+  })
+
+  it('ends a base setting written without its slash with one, as the settings do', () => {
+    const saved = config.baseUrl
+    config.baseUrl = resolveBaseUrl('https://community.example/api', location.origin)
+    try {
+      const line = articleReadScript({ route: ROUTE, base: 'https://community.example/api', path: startApiPaths.getContentsInfo })
+      const fetched = startLine('#/pages/contents/info?cid=5', null, line)
+      useMemoryPlatform()
+      expect(fetched.map(([url]) => url)).toEqual([buildRequest(contentsInfo(numberOf('5'), signedInToken('userinfo'))).url])
+    } finally {
+      config.baseUrl = saved
+    }
   })
 
   it.each([
