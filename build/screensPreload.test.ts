@@ -103,15 +103,28 @@ describe("each screen's files", () => {
     '/app/src/pages',
   )
 
-  it('lists modules then stylesheets, largest first for a screen opened on a record, without what the entry and the screens chunk (which the page preloads with its imports) bring', () => {
+  it('lists modules then stylesheets, smallest first for a screen opened on a record, without what the entry and the screens chunk (which the page preloads with its imports) bring', () => {
     expect(screensChunkFiles(bundle, '/app/index.html', '/app/src/pages/screens.ts')).toEqual(['a/screens.js', 'a/runtime.js'])
     const map = screenFiles(bundle, loaders, '/app/index.html', '/app/src/pages/screens.ts', ['pages/contents/list'])
     const files = (route: string) => map.routes[route]?.map((i) => map.files[i])
     expect(files('pages/contents/info')).toEqual(['a/info.js', 'a/piece.js', 'a/info.css', 'a/piece.css'])
-    expect(files('pages/contents/list')).toEqual(['a/piece.js', 'a/list.js', 'a/piece.css'])
+    expect(files('pages/contents/list')).toEqual(['a/piece.css', 'a/list.js', 'a/piece.js'])
     expect(files('pages/gone')).toBeUndefined()
     // Each file is written once.
     expect(new Set(map.files).size).toBe(map.files.length)
+  })
+
+  it("puts first, largest first, what the screens' openings load themselves, for a screen opened on a record", () => {
+    const withOpening = {
+      ...bundle,
+      'a/screens.js': { ...bundle['a/screens.js'], dynamicImports: ['a/tiny.js', 'a/piece.js', 'a/list.js', 'a/info.js'] },
+      'a/list.js': chunk('a/list.js', 40, ['a/piece.js', 'a/main.js', 'a/tiny.js', 'a/big.js'], '/app/src/pages/contents/list.vue'),
+      'a/tiny.js': chunk('a/tiny.js', 5, []),
+      'a/big.js': chunk('a/big.js', 700, []),
+    }
+    const map = screenFiles(withOpening, loaders, '/app/index.html', '/app/src/pages/screens.ts', ['pages/contents/list'])
+    // The screen chunks the openings import are not theirs.
+    expect(map.routes['pages/contents/list']?.map((i) => map.files[i])).toEqual(['a/piece.js', 'a/tiny.js', 'a/piece.css', 'a/list.js', 'a/big.js'])
   })
 
   it("asks the addressed screen's modules and stylesheets, low-priority scripts for a screen opened on a record, and nothing for an unknown route", () => {

@@ -139,12 +139,14 @@ function closure(start: string, chunks: Map<string, ChunkLike>, into: Set<string
  *
  * For the `recordFirst` routes (see screenFilesScript), whose files go at low priority
  * behind their record: what the screen's opening asks for itself (the screens chunk's
- * own dynamic imports) first, as it acts on the first reply and can only do so once
- * those are in; then the largest first. The browser keeps a few connections to a
- * server and a small file costs a round trip whatever its size, so the large ones,
- * asked first, carry the bytes while the small ones take turns on the others. Other
- * screens keep the import order: there a large stylesheet asked early takes a
- * connection at its higher priority ahead of the code the first content waits for.
+ * own dynamic imports) first, largest first, as it acts on the first reply and can
+ * only do so once those are in; then the rest, smallest first. The browser keeps a
+ * few connections to a server and a small file costs a round trip whatever its size:
+ * the opening's large ones, asked first, carry the bytes while the small ones take
+ * turns on the other connections, and a small file asked last would hold the page
+ * for one more round trip once every byte is in. Other screens keep the import
+ * order: there a large stylesheet asked early takes a connection at its higher
+ * priority ahead of the code the first content waits for.
  */
 export function screenFiles(
   bundle: BundleLike,
@@ -172,7 +174,8 @@ export function screenFiles(
   const screenChunks = new Set(loaders.map(([, module]) => chunkOf(module)?.fileName))
   const opening = new Set<string>()
   for (const file of screens?.dynamicImports ?? []) if (!screenChunks.has(file)) closure(file, chunks, opening)
-  const order = (a: string, b: string) => Number(opening.has(b)) - Number(opening.has(a)) || sizeOf(bundle, b) - sizeOf(bundle, a)
+  const order = (a: string, b: string) =>
+    Number(opening.has(b)) - Number(opening.has(a)) || (opening.has(a) ? sizeOf(bundle, b) - sizeOf(bundle, a) : sizeOf(bundle, a) - sizeOf(bundle, b))
   const routes: Record<string, number[]> = {}
   for (const [route, module] of loaders) {
     const chunk = chunkOf(module)

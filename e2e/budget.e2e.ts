@@ -52,8 +52,11 @@ test("the start's code sends only the start's operations: the rest of the URL ta
   // which only screens and tabs draw.
   const later = ['src/pages/screens.ts', 'src/components/tabs/find.vue', 'src/components/tabs/square.vue', 'src/components/tabs/user.vue']
   const stops = new Set([...later, 'src/services/fullApiTable.ts', 'src/components/globals.ts', 'hybrid/html/index.html'])
-  assert.ok(manifest['src/pages/screens.ts']?.imports?.includes('src/services/fullApiTable.ts'), "the screens' loaders import the whole table")
   const ops = Object.keys(apiPaths).filter((op) => !Object.hasOwn(startApiPaths, op))
+  // The whole table is in the screens' chunk or a chunk it imports.
+  const screensCode = [...reach('src/pages/screens.ts', false)].map((key) => readFileSync(path.join(outDir, manifest[key].file), 'utf8')).join('\n')
+  const missing = ops.filter((op) => !['`', "'", '"'].some((q) => screensCode.includes(`${q}${apiPaths[op as keyof typeof apiPaths]}${q}`)))
+  assert.deepEqual(missing, [], "the screens' loaders bring the whole table")
   const named = new RegExp(`[\`'"](${ops.join('|')})[\`'"]`)
   const sending = [...reach(ENTRY, true, stops)].flatMap((key) => {
     const found = readFileSync(path.join(outDir, manifest[key].file), 'utf8').match(named)
